@@ -1,0 +1,51 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: [
+      '**/*.json',
+      '**/node_modules/**',
+      '**/dist/**',
+      '**/.expo/**',
+      'test-artifacts/**',
+      'coverage/**',
+    ],
+  },
+  {
+    rules: {
+      'no-console': 'error',
+      // The app's text never scales with the system font size: only the kit renders raw texts.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use the kit (Txt, Input) so the system font size never scales the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['packages/shared/src/components/shared/**', 'packages/shared/src/preferences/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: [
+      'scripts/**',
+      'packages/stand-in/**',
+      '**/e2e/**',
+      '**/bench/**',
+      '*.config.js',
+      'test-support/**',
+    ],
+    rules: { 'no-console': 'off' },
+  },
+]);

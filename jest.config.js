@@ -1,0 +1,47 @@
+// One jest run for every workspace; browser tests live in their own config (jest.e2e.config.js).
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  '@react-native-async-storage',
+  '@react-native-firebase',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'expo-.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-.*',
+  '@material/material-color-utilities',
+  'date-fns',
+  'react-native-paper',
+  '@torvik/.*',
+];
+const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')})/)`];
+
+const appProject = (name) => ({
+  displayName: name,
+  preset: 'jest-expo',
+  rootDir: `<rootDir>/packages/${name}`,
+  roots: ['<rootDir>'],
+  testMatch: ['**/test/**/*.test.ts?(x)', '**/src/**/*.test.ts?(x)'],
+  transformIgnorePatterns,
+  setupFiles: ['<rootDir>/../../jest.setup.js'],
+  moduleNameMapper: {
+    '^@react-native-firebase/(.*)$': '<rootDir>/../../test-support/firebase_mock.js',
+  },
+});
+
+module.exports = {
+  rootDir: __dirname,
+  projects: [
+    appProject('shared'),
+    appProject('pemo'),
+    {
+      displayName: 'stand-in',
+      rootDir: '<rootDir>/packages/stand-in',
+      testEnvironment: 'node',
+      testMatch: ['**/test/**/*.test.ts'],
+      transform: { '^.+\\.ts$': ['babel-jest', { configFile: '../../babel.config.js' }] },
+    },
+  ],
+};

@@ -1,0 +1,54 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every setting comes from the environment; what is left unset falls back (in the app's settings
+// module) to the local stand-in service. Nothing secret is written here.
+const env = process.env;
+
+function json<T>(name: string): T | undefined {
+  const raw = env[name];
+  if (!raw) return undefined;
+  try {
+    return JSON.parse(raw) as T;
+  } catch {
+    throw new Error(`${name} is not valid JSON`);
+  }
+}
+
+const settings = {
+  apiBaseUrl: env.TORVIK_API_BASE_URL,
+  uploadsUrl: env.TORVIK_UPLOADS_URL,
+  chatServerUrl: env.TORVIK_CHAT_SERVER_URL,
+  faceRecognitionHost: env.TORVIK_FR_HOST,
+  faceRecognitionTokenParts: json<string[]>('TORVIK_FR_TOKEN_PARTS'),
+  defaultLoc: json<{ lat: number; lng: number }>('TORVIK_DEFAULT_LOC'),
+  helpLineNumber: env.TORVIK_HELP_LINE_NUMBER,
+  clickToChatUrl: env.TORVIK_CLICK_TO_CHAT_URL,
+  androidPackage: env.TORVIK_ANDROID_PACKAGE,
+  iosAppId: env.TORVIK_IOS_APP_ID,
+  iosStorePage: env.TORVIK_IOS_STORE_PAGE,
+  googleMapsApiKey: env.TORVIK_GOOGLE_MAPS_API_KEY,
+  pushOptions: json<Record<string, unknown>>('TORVIK_PUSH_OPTIONS'),
+  webPushToken: env.TORVIK_WEB_PUSH_TOKEN,
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Torvik - Pemo',
+  slug: 'torvik-pemo',
+  version: '1.0.0',
+  orientation: 'default',
+  userInterfaceStyle: 'light',
+  scheme: 'torvikpemo',
+  android: {
+    package: env.TORVIK_ANDROID_PACKAGE ?? 'id.torvik.pemo',
+    googleServicesFile: env.TORVIK_GOOGLE_SERVICES_JSON,
+    config: { googleMaps: { apiKey: env.TORVIK_GOOGLE_MAPS_API_KEY } },
+  },
+  ios: {
+    bundleIdentifier: env.TORVIK_IOS_APP_ID ?? 'id.torvik.pemo',
+    googleServicesFile: env.TORVIK_GOOGLE_SERVICE_INFO_PLIST,
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [],
+  extra: { settings },
+});

@@ -1,0 +1,53 @@
+/**
+ * Base of every feature controller: holds one immutable state record and replaces it whole.
+ * Screens subscribe through `useSyncExternalStore` (see `useWatch`).
+ */
+export abstract class Controller<S> {
+  private current: S;
+  private readonly listeners = new Set<() => void>();
+  private alive = true;
+
+  protected constructor(initial: S) {
+    this.current = initial;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  /** False once the container has disposed this controller. */
+  get mounted(): boolean {
+    return this.alive;
+  }
+
+  /**
+   * Replaces the state. A function receives the state as it is *now*, so a write after an
+   * `await` never overwrites fields that another operation changed meanwhile.
+   * Writes after dispose are dropped: a late reply must not touch a gone screen.
+   */
+  protected setState(next: S | ((current: S) => S)): void {
+    if (!this.alive) return;
+    const value = typeof next === 'function' ? (next as (current: S) => S)(this.current) : next;
+    if (value === this.current) return;
+    this.current = value;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): S => this.current;
+
+  dispose(): void {
+    this.alive = false;
+    this.listeners.clear();
+    this.onDispose();
+  }
+
+  /** Hook for subclasses that hold timers or subscriptions. */
+  protected onDispose(): void {}
+}

@@ -1,0 +1,6 @@
+/** Protected storage, encrypted and private to the app (the session token lives here). */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
