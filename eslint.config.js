@@ -1,4 +1,5 @@
 const { defineConfig } = require('eslint/config');
+const globals = require('globals');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier/flat');
 
@@ -37,6 +38,12 @@ module.exports = defineConfig([
     files: ['packages/shared/src/components/shared/**', 'packages/shared/src/preferences/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    files: ['*.js', 'test-support/**', 'scripts/**'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
+  },
+  // A type and its companion object share one name on purpose (AsyncValue, Gender, …).
+  { rules: { '@typescript-eslint/no-redeclare': 'off' } },
   {
     files: [
       'scripts/**',
