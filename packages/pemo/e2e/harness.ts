@@ -4,8 +4,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import type { Scenario } from '../../stand-in/src/state';
-import type { RecordedRequest } from '../../stand-in/src/state';
+import type { RecordedRequest, Scenario } from '../../stand-in/src/state';
 
 export const port = Number(process.env.E2E_PORT ?? 8797);
 export const baseUrl = `http://127.0.0.1:${port}`;

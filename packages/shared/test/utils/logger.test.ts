@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { AxiosError, create } from 'axios';
 import type { AxiosAdapter } from 'axios';
 
 import { MASK, logger, maskUrl, setLogSink } from '../../src/utils/logger';
@@ -63,7 +63,7 @@ describe('logger masking', () => {
 
   it('never writes a raw HTTP-client error (its config holds the password)', async () => {
     const refuse: AxiosAdapter = async (config) => {
-      const error = new axios.AxiosError(
+      const error = new AxiosError(
         'Request failed with status code 500',
         'ERR_BAD_RESPONSE',
         config,
@@ -71,7 +71,7 @@ describe('logger masking', () => {
       error.response = { status: 500, data: {}, headers: {}, statusText: '', config } as never;
       throw error;
     };
-    const client = axios.create({ baseURL: 'http://host/api/', adapter: refuse });
+    const client = create({ baseURL: 'http://host/api/', adapter: refuse });
     const failure = await client
       .post(
         'login',
