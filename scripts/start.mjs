@@ -24,7 +24,6 @@ run('npx', ['expo', 'start', '--web', '--offline', '--port', webPort], {
   env: {
     ...process.env,
     EXPO_OFFLINE: '1',
-    CI: process.env.CI ?? '1',
     TORVIK_API_BASE_URL: process.env.TORVIK_API_BASE_URL ?? `http://127.0.0.1:${port}/api/`,
     TORVIK_UPLOADS_URL: process.env.TORVIK_UPLOADS_URL ?? `http://127.0.0.1:${port}/`,
   },
