@@ -56,11 +56,10 @@ function maskText(text: string): string {
       // not JSON after all: fall through to the other forms
     }
   }
-  // form-encoded bodies and addresses
-  return text.replace(
-    /(^|[?&\s])(token|password|old_password|new_password)=[^&#\s]*/gi,
-    `$1$2=${MASK}`,
-  );
+  // form-encoded bodies and addresses, then the "{token: …}" text form of maps
+  return text
+    .replace(/(^|[?&\s])(token|password|old_password|new_password)=[^&#\s]*/gi, `$1$2=${MASK}`)
+    .replace(/\b(token|password|old_password|new_password): [^,})\]\n]*/gi, `$1: ${MASK}`);
 }
 
 interface FormDataLike {

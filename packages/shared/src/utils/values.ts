@@ -1,0 +1,160 @@
+/**
+ * Text form, deep equality and hashing of plain values, shared by the value records and the
+ * reply types. Text forms follow the app's log style: texts unquoted, none as "null", lists as
+ * "[a, b]", maps as "{k: v}".
+ */
+
+/** Values that know their own equality and hash (the value records). */
+export interface ValueLike {
+  equals(other: unknown): boolean;
+  readonly hashCode: number;
+}
+
+function isValueLike(v: object): v is ValueLike {
+  return typeof (v as Partial<ValueLike>).equals === 'function';
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  if (typeof v !== 'object' || v === null) return false;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+/** Local date-time as "2024-01-02 07:05:09.000". */
+export function dateText(d: Date): string {
+  if (Number.isNaN(d.getTime())) return 'Invalid Date';
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+export function textOf(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  switch (typeof v) {
+    case 'string':
+      return v;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(v);
+    case 'function':
+      // never print a function's source
+      return 'Closure';
+    case 'symbol':
+      return v.toString();
+  }
+  if (Array.isArray(v)) return `[${v.map(textOf).join(', ')}]`;
+  if (v instanceof Date) return dateText(v);
+  if (v instanceof Map) {
+    const parts: string[] = [];
+    v.forEach((value, key) => parts.push(`${textOf(key)}: ${textOf(value)}`));
+    return `{${parts.join(', ')}}`;
+  }
+  if (isPlainObject(v)) {
+    return `{${Object.keys(v)
+      .map((k) => `${k}: ${textOf(v[k])}`)
+      .join(', ')}}`;
+  }
+  return String(v);
+}
+
+/** Deep equality: records by their own `equals`, lists in order, maps key by key, dates by time. */
+export function deepEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
+    // NaN equals NaN, as in a hash-based comparison
+    return typeof a === 'number' && typeof b === 'number' && Number.isNaN(a) && Number.isNaN(b);
+  }
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!deepEquals(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  if (isValueLike(a)) return a.equals(b);
+  if (a instanceof Date) return b instanceof Date && a.getTime() === b.getTime();
+  if (a instanceof Map) {
+    if (!(b instanceof Map) || a.size !== b.size) return false;
+    for (const [k, v] of a) if (!b.has(k) || !deepEquals(v, b.get(k))) return false;
+    return true;
+  }
+  if (isPlainObject(a) && isPlainObject(b)) {
+    const ka = Object.keys(a);
+    if (ka.length !== Object.keys(b).length) return false;
+    for (const k of ka) if (!Object.hasOwn(b, k) || !deepEquals(a[k], b[k])) return false;
+    return true;
+  }
+  return false;
+}
+
+export function hashCombine(hash: number, value: number): number {
+  return (Math.imul(hash, 31) + value) | 0;
+}
+
+export function hashString(s: string): number {
+  let h = 0;
+  for (let i = 0; i < s.length; i++) h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0;
+  return h;
+}
+
+const identityHashes = new WeakMap<object, number>();
+let nextIdentityHash = 1;
+
+/** A stable per-object hash for values compared by identity (functions, controllers). */
+export function identityHash(v: unknown): number {
+  if (v === null || v === undefined) return 0;
+  if (typeof v !== 'object' && typeof v !== 'function') return deepHash(v);
+  let h = identityHashes.get(v);
+  if (h === undefined) {
+    h = nextIdentityHash++;
+    identityHashes.set(v, h);
+  }
+  return h;
+}
+
+function hashNumber(n: number): number {
+  if (Number.isInteger(n) && Math.abs(n) <= 0x7fffffff) return n | 0;
+  return hashString(String(n));
+}
+
+/** Hash consistent with `deepEquals`. */
+export function deepHash(v: unknown): number {
+  if (v === null || v === undefined) return 0;
+  switch (typeof v) {
+    case 'string':
+      return hashString(v);
+    case 'number':
+      return hashNumber(v);
+    case 'boolean':
+      return v ? 1231 : 1237;
+    case 'bigint':
+      return hashString(v.toString());
+    case 'function':
+    case 'symbol':
+      return identityHash(v);
+  }
+  if (Array.isArray(v)) {
+    let h = 1;
+    for (const e of v) h = hashCombine(h, deepHash(e));
+    return h;
+  }
+  if (isValueLike(v)) return v.hashCode;
+  if (v instanceof Date) return hashNumber(v.getTime());
+  if (v instanceof Map) {
+    // order-independent, like the equality
+    let h = 0;
+    v.forEach((value, key) => (h = (h + (deepHash(key) ^ deepHash(value))) | 0));
+    return h;
+  }
+  if (isPlainObject(v)) {
+    let h = 0;
+    for (const k of Object.keys(v)) h = (h + (hashString(k) ^ deepHash(v[k]))) | 0;
+    return h;
+  }
+  return identityHash(v);
+}
