@@ -1,0 +1,7 @@
+import type { DeviceId } from './types';
+
+export type { DeviceId } from './types';
+
+export function createDeviceId(): DeviceId {
+  return { get: async () => '' };
+}
