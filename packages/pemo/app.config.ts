@@ -23,6 +23,7 @@ const settings = {
   defaultLoc: json<{ lat: number; lng: number }>('TORVIK_DEFAULT_LOC'),
   helpLineNumber: env.TORVIK_HELP_LINE_NUMBER,
   clickToChatUrl: env.TORVIK_CLICK_TO_CHAT_URL,
+  makersUrl: env.TORVIK_MAKERS_URL,
   androidPackage: env.TORVIK_ANDROID_PACKAGE,
   iosAppId: env.TORVIK_IOS_APP_ID,
   iosStorePage: env.TORVIK_IOS_STORE_PAGE,
@@ -38,6 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'default',
   userInterfaceStyle: 'light',
+  // the app's colour in Android's list of recent apps
+  primaryColor: '#38B0A2',
   scheme: 'torvikpemo',
   android: {
     package: env.TORVIK_ANDROID_PACKAGE ?? 'id.torvik.pemo',
@@ -49,6 +52,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleServicesFile: env.TORVIK_GOOGLE_SERVICE_INFO_PLIST,
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: [],
+  plugins: [
+    [
+      'expo-notifications',
+      {
+        // becomes the default small icon of every notification (Android)
+        icon: './assets/notification/ic_stat_kelvo256_1.png',
+        // bundled as res/raw/res_kelvo_notif (Android) and in the app bundle (iOS)
+        sounds: ['./assets/notification/res_kelvo_notif.wav'],
+      },
+    ],
+  ],
   extra: { settings },
 });

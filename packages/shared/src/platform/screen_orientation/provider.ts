@@ -1,0 +1,8 @@
+import { provider } from '../../core/container';
+import { createScreenOrientation } from './index';
+
+export const screenOrientationProvider = provider(
+  'screenOrientation',
+  () => createScreenOrientation(),
+  { keepAlive: true },
+);
