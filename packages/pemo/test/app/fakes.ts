@@ -29,6 +29,10 @@ export class FakeNotifications implements LocalNotifications {
     this.tapListener = listener;
     return () => undefined;
   }
+  async requestPermission(): Promise<void> {
+    this.calls.push('requestPermission');
+  }
+
   async clearLastTap(): Promise<void> {
     this.calls.push('clearLastTap');
   }

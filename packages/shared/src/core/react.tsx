@@ -37,12 +37,14 @@ interface Watchable<S> {
 }
 
 /** A controller and its current state; the component re-renders on every replacement. */
-export function useWatch<S, C extends Watchable<S>>(p: Provider<C>): [S, C] {
+export function useWatch<C extends Watchable<unknown>>(
+  p: Provider<C>,
+): [ReturnType<C['getSnapshot']>, C] {
   const controller = useProvider(p);
   const state = useSyncExternalStore(
     controller.subscribe,
     controller.getSnapshot,
     controller.getSnapshot,
   );
-  return [state, controller];
+  return [state as ReturnType<C['getSnapshot']>, controller];
 }

@@ -26,6 +26,8 @@ export interface Settings {
   readonly defaultLoc: { readonly lat: number; readonly lng: number };
   readonly helpLineNumber: string;
   readonly clickToChatUrl: string;
+  /** The makers' web page, linked from the sign-in screen's credit line. */
+  readonly makersUrl: string;
   readonly androidPackage: string;
   readonly iosAppId: string;
   readonly iosStorePage: string;
@@ -51,6 +53,7 @@ export const DEFAULT_SETTINGS: Settings = Object.freeze({
   defaultLoc: { lat: -6.2, lng: 106.816666 },
   helpLineNumber: '6200000000000',
   clickToChatUrl: 'https://wa.me/',
+  makersUrl: 'https://torvik.example/',
   androidPackage: 'id.torvik.pemo',
   iosAppId: 'id.torvik.pemo',
   iosStorePage: '',
@@ -93,6 +96,7 @@ export function readSettings(extra: unknown): Settings {
     },
     helpLineNumber: text(raw.helpLineNumber, d.helpLineNumber),
     clickToChatUrl: text(raw.clickToChatUrl, d.clickToChatUrl),
+    makersUrl: text(raw.makersUrl, d.makersUrl),
     androidPackage: text(raw.androidPackage, d.androidPackage),
     iosAppId: text(raw.iosAppId, d.iosAppId),
     iosStorePage: text(raw.iosStorePage, d.iosStorePage),

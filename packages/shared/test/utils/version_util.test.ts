@@ -35,7 +35,12 @@ describe('VersionUtil', () => {
   });
   const util = (a: StoreVersionAnswer) =>
     createContainer({
-      overrides: [override(storeVersionCheckerProvider, { check: async () => a })],
+      overrides: [
+        override(storeVersionCheckerProvider, {
+          installedVersion: () => a.localVersion,
+          check: async () => a,
+        }),
+      ],
     }).read(versionUtilProvider);
 
   it('passes the checker answer on with whether an update can be made', async () => {

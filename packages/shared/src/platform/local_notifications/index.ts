@@ -16,6 +16,9 @@ function tapOf(response: Notifications.NotificationResponse): NotificationTap {
 
 export function createLocalNotifications(): LocalNotifications {
   return {
+    async requestPermission() {
+      await Notifications.requestPermissionsAsync();
+    },
     async initialize(channel) {
       channelSound = channel.playSound ? channel.soundFile : undefined;
       Notifications.setNotificationHandler({

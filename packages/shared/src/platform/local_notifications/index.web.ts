@@ -9,5 +9,6 @@ export function createLocalNotifications(): LocalNotifications {
     show: async () => undefined,
     setTapListener: () => () => undefined,
     clearLastTap: async () => undefined,
+    requestPermission: async () => undefined,
   };
 }

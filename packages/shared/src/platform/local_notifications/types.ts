@@ -44,4 +44,6 @@ export interface LocalNotifications extends Notifier {
   setTapListener(listener: (tap: NotificationTap) => void): () => void;
   /** Forgets the last tap, so a restarted app does not receive it again. */
   clearLastTap(): Promise<void>;
+  /** Asks the teacher to allow notifications; resolves once answered. */
+  requestPermission(): Promise<void>;
 }

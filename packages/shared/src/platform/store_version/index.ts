@@ -8,9 +8,11 @@ import type { StoreVersionChecker } from './types';
 export type { StoreVersionAnswer, StoreVersionChecker } from './types';
 
 export function createStoreVersionChecker(): StoreVersionChecker {
+  const installedVersion = () => Application.nativeApplicationVersion ?? '';
   return {
+    installedVersion,
     check: async () => {
-      const localVersion = Application.nativeApplicationVersion ?? '';
+      const localVersion = installedVersion();
       if (Platform.OS === 'ios') {
         const id = Application.applicationId ?? settings().iosAppId;
         return { localVersion, ...(await lookupAppStore(id, fetchText)) };

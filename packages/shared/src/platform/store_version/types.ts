@@ -9,5 +9,7 @@ export interface StoreVersionAnswer {
 
 /** Asks the running platform's store for the newest version of this app. */
 export interface StoreVersionChecker {
+  /** The installed app's version as the platform reports it. */
+  installedVersion(): string;
   check(): Promise<StoreVersionAnswer>;
 }

@@ -1,0 +1,160 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Button } from '@torvik/shared/src/components/shared/button';
+import {
+  Form,
+  Input,
+  useFormKey,
+  useTextController,
+} from '@torvik/shared/src/components/shared/input';
+import { showToastFailed, showToastSuccess } from '@torvik/shared/src/components/shared/toast';
+import { Txt } from '@torvik/shared/src/components/shared/txt';
+import { useRead, useWatch } from '@torvik/shared/src/core/react';
+import type { Loc } from '@torvik/shared/src/domains/loc';
+import { Assets } from '@torvik/shared/src/gen/assets.gen';
+import { localNotificationsProvider } from '@torvik/shared/src/platform/local_notifications/provider';
+import { storeVersionCheckerProvider } from '@torvik/shared/src/platform/store_version/provider';
+import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
+import { gapH, gapW, useSafeRebuild, validEmpty } from '@torvik/shared/src/utils/extensions';
+import { settings } from '@torvik/shared/src/utils/settings';
+import { UrlLauncherUtil } from '@torvik/shared/src/utils/url_launcher_util';
+
+import { navigationService } from '../../../routes/navigation_service';
+import { AppVersionWidget } from './app_version_widget';
+import { authControllerProvider } from './auth_controller';
+
+export const HELP_MESSAGE = 'Saya Butuh Bantuan Aplikasi KELVO PEMO';
+
+/** The click-to-chat link of the help line, its message URL-encoded. */
+export function helpLink(): string {
+  const s = settings();
+  return `${s.clickToChatUrl}${s.helpLineNumber}?text=${encodeURIComponent(HELP_MESSAGE)}`;
+}
+
+export function SignInScreen({ loc, version }: { loc: Loc; version: string | null }) {
+  const [state, controller] = useWatch(authControllerProvider);
+  const notifications = useRead(localNotificationsProvider);
+  const versions = useRead(storeVersionCheckerProvider);
+  const username = useTextController();
+  const password = useTextController();
+  const formKey = useFormKey();
+  const busy = useRef(false);
+  const loading = state.value.kind === 'loading';
+
+  useSafeRebuild(() => {
+    void (async () => {
+      try {
+        await notifications.requestPermission();
+      } catch {
+        // the answer is not used
+      }
+      controller.setVersion(version ?? versions.installedVersion());
+    })();
+  });
+
+  const validateForm = async () => {
+    Keyboard.dismiss();
+    if (!formKey.validate() || busy.current) return;
+    busy.current = true;
+    try {
+      const reply = await controller.signIn(username.text, password.text);
+      if (!reply) return;
+      if (reply.code === 200) {
+        showToastSuccess();
+        navigationService.replace('home', { loc });
+      } else {
+        showToastFailed(reply.message);
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const openHelp = () => {
+    new UrlLauncherUtil().launch(helpLink()).catch(() => undefined);
+  };
+
+  return (
+    <View style={styles.fill} testID="SignInSreenKey">
+      {Assets.images.splastorvik.image({ style: StyleSheet.absoluteFill, contentFit: 'fill' })}
+      <ScrollView
+        bounces
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
+        <View style={styles.center}>{Assets.icons.logoTorvik.image({ width: 150 })}</View>
+        {gapH(56)}
+        <Form formKey={formKey}>
+          <Input
+            testID="inputEmailSignInSreenKey"
+            controller={username}
+            hint="Username"
+            maxLines={1}
+            prefixIcon={<MaterialIcons name="email" size={20} color={ColorTheme.grey} />}
+            textInputAction="next"
+            validator={validEmpty}
+            gapAfter
+          />
+          {gapH(5)}
+          <Input
+            testID="inputPassSignInSreenKey"
+            controller={password}
+            hint="Password"
+            keyboardType="default"
+            obscureText={!state.isVisible}
+            prefixIcon={<MaterialIcons name="lock" size={20} color={ColorTheme.grey} />}
+            suffixIcon={
+              <MaterialIcons
+                name={state.isVisible ? 'visibility' : 'visibility-off'}
+                size={20}
+                color={ColorTheme.grey}
+              />
+            }
+            onSuffixTap={() => controller.setIsVisible(!state.isVisible)}
+            validator={validEmpty}
+            gapAfter
+          />
+        </Form>
+        {gapH(15)}
+        <View style={styles.button}>
+          <Button
+            testID="btnSignInSignInSreenKey"
+            type="primary"
+            label="Login"
+            isLoading={loading}
+            disabled={loading}
+            onPressed={() => void validateForm()}
+          />
+        </View>
+        {gapH(20)}
+        <AppVersionWidget appName="TorvikPemo" version={`v${state.version}`} />
+        {gapH(20)}
+        <View style={styles.center}>
+          <Pressable
+            testID="help_chip"
+            accessibilityRole="link"
+            onPress={openHelp}
+            style={styles.chip}
+          >
+            <MaterialIcons name="chat" size={17} color={ColorTheme.green.value} />
+            {gapW(5)}
+            <Txt variant="bodyBold" style={styles.help}>
+              Butuh Bantuan
+            </Txt>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 24 },
+  center: { alignItems: 'center' },
+  button: { marginHorizontal: 50 },
+  help: { color: ColorTheme.green.value },
+  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 5, padding: 10 },
+});

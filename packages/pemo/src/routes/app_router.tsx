@@ -1,0 +1,101 @@
+import { NavigationContainer } from '@react-navigation/native';
+import type {
+  LinkingOptions,
+  NavigationState,
+  ParamListBase,
+  PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component, createContext, useContext, useMemo } from 'react';
+import type { ErrorInfo, ReactNode } from 'react';
+import { Platform } from 'react-native';
+
+import { MainTheme } from '@torvik/shared/src/preferences/themes/main_theme';
+import { ErrorHandler } from '@torvik/shared/src/utils/errors';
+
+import { ErrorScreen } from './error_screen';
+import { navigationRef, navigationService } from './navigation_service';
+import type { RouteArgs } from './route_args';
+import { ROUTE_NAMES, ROUTE_PATHS } from './route_table';
+import type { RouteEntry, RouteName } from './route_table';
+
+export type RouteEntries = Partial<Record<RouteName, RouteEntry<never>>>;
+
+const EntriesContext = createContext<RouteEntries>({});
+
+/** A screen's own failure shows its text in place of a blank page. */
+class RouteErrorBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+  override state = { error: undefined as unknown };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    void ErrorHandler.recordError(error, info.componentStack ?? undefined);
+  }
+  override render() {
+    return this.state.error !== undefined ? (
+      <ErrorScreen error={this.state.error} />
+    ) : (
+      this.props.children
+    );
+  }
+}
+
+function RouteScreen({ route }: NativeStackScreenProps<ParamListBase>) {
+  const entries = useContext(EntriesContext);
+  const entry = entries[route.name as RouteName] as RouteEntry<object> | undefined;
+  const params = route.params as RouteArgs;
+  // Built once per page: "now" defaults are the moment the page was opened.
+  const built = useMemo(() => {
+    if (!entry) return { error: new Error(`Halaman "${route.name}" belum tersedia`) };
+    try {
+      return { props: entry.parse(params) };
+    } catch (error) {
+      return { error };
+    }
+  }, [entry, params, route.name]);
+  if ('error' in built || !entry)
+    return <ErrorScreen error={'error' in built ? built.error : undefined} />;
+  const Screen = entry.screen;
+  return (
+    <RouteErrorBoundary>
+      <Screen {...built.props} />
+    </RouteErrorBoundary>
+  );
+}
+
+const Stack = createNativeStackNavigator();
+
+/** The path of the shown route only: records in the arguments never go into the address. */
+function pathOf(state: NavigationState | PartialState<NavigationState>): string {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return `/${ROUTE_PATHS[route.name as RouteName] ?? ''}`;
+}
+
+// The arguments of a page live only in memory: an address opened afresh starts at the splash.
+const webLinking: LinkingOptions<ParamListBase> = {
+  prefixes: [],
+  config: { screens: Object.fromEntries(ROUTE_NAMES.map((n) => [n, ROUTE_PATHS[n]])) },
+  getStateFromPath: () => ({ routes: [{ name: 'splash' }] }),
+  getPathFromState: (state) => pathOf(state),
+};
+
+export function AppNavigator({ entries }: { entries: RouteEntries }) {
+  return (
+    <EntriesContext.Provider value={entries}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={MainTheme.toThemeData().navigation}
+        linking={Platform.OS === 'web' ? webLinking : undefined}
+        onReady={navigationService.onReady}
+      >
+        <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+          {ROUTE_NAMES.map((name) => (
+            <Stack.Screen key={name} name={name} component={RouteScreen} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </EntriesContext.Provider>
+  );
+}

@@ -1,0 +1,38 @@
+import { Chat } from '@torvik/shared/src/domains/chat/chat';
+import { ClassRoom } from '@torvik/shared/src/domains/pemo/class_room';
+import { PaidLeave } from '@torvik/shared/src/domains/pemo/paid_leave';
+import { Sarpras } from '@torvik/shared/src/domains/pemo/sarpras';
+import { Journal, Schedule } from '@torvik/shared/src/domains/pemo/schedule';
+import { Timesheet } from '@torvik/shared/src/domains/pemo/timesheet';
+
+import { SignInScreen } from '../features/auth/presentation/sign_in_screen';
+import { SplashScreen } from '../features/auth/presentation/splash_screen';
+import type { RouteEntries } from './app_router';
+import { classArg, routeRules } from './route_args';
+import type { RouteArgs } from './route_args';
+import type { RouteEntry } from './route_table';
+
+export const rules = routeRules({
+  ClassRoom: classArg('ClassRoom', ClassRoom),
+  Schedule: classArg('Schedule', Schedule),
+  Journal: classArg('Journal', Journal),
+  Chat: classArg('Chat', Chat),
+  PaidLeave: classArg('PaidLeave', PaidLeave),
+  Sarpras: classArg('Sarpras', Sarpras),
+  Timesheet: classArg('Timesheet', Timesheet),
+});
+
+const noArgs = (_: RouteArgs) => ({});
+
+function entry<P extends object>(parse: (args: RouteArgs) => P, screen: RouteEntry<P>['screen']) {
+  return { parse, screen } as unknown as RouteEntry<never>;
+}
+
+/**
+ * The screen each route builds. A route without an entry shows the error page: its feature has
+ * not been added to the app yet.
+ */
+export const appRoutes: RouteEntries = {
+  splash: entry(noArgs, SplashScreen),
+  auth: entry(rules.auth, SignInScreen),
+};
