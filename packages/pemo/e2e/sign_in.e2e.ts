@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { DEMO, baseUrl, launchBrowser, openPhone, screenshot, standIn } from './harness';
 
