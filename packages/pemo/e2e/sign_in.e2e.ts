@@ -1,16 +1,7 @@
 import type { Browser } from 'playwright-core';
 
+import { field, signIn } from './flows';
 import { DEMO, baseUrl, launchBrowser, openPhone, screenshot, standIn } from './harness';
-
-/** The text field inside one of the kit's inputs. */
-const field = (page: Page, key: string) =>
-  page.getByTestId(key).getByTestId('textFormFieldInputKey');
-
-async function signIn(page: Page, username: string, password: string) {
-  await field(page, 'inputEmailSignInSreenKey').fill(username);
-  await field(page, 'inputPassSignInSreenKey').fill(password);
-  await page.getByTestId('btnSignInSignInSreenKey').click();
-}
 
 describe('sign-in', () => {
   let browser: Browser;
