@@ -317,6 +317,11 @@ export function defineRecord<const F extends Fields, C extends boolean = false>(
 ): RecordClass<F, C> {
   const rows: Row[] = Object.keys(fields).map((fieldName) => {
     const field = fields[fieldName];
+    const keep = field.kind.keep;
+    const fallback = field.fallback;
+    // a default list is shared by every record that takes it, so it must be frozen too
+    const value = keep && fallback?.value != null ? keep(fallback.value) : fallback?.value;
+    const make = keep && fallback?.make ? () => keep(fallback.make!()) : fallback?.make;
     return {
       name: fieldName,
       key: field.key ?? fieldName,
@@ -324,8 +329,8 @@ export function defineRecord<const F extends Fields, C extends boolean = false>(
         field.mode === 'required' ? REQUIRED : field.mode === 'defaulted' ? DEFAULTED : OPTIONAL,
       kind: field.kind,
       read: field.kind.read,
-      value: field.fallback?.value,
-      make: field.fallback?.make,
+      value,
+      make,
     };
   });
   const count = rows.length;

@@ -174,6 +174,15 @@ describe('immutability and copy', () => {
     expect(t.id).toBe(7);
   });
 
+  it('hands out a frozen default list, so no record can change what the others share', () => {
+    const read = Toy.fromJson({ id: 1, 'name ': 'A' });
+    const built = new Toy({ id: 1, name: 'A' });
+    for (const t of [read, built]) {
+      expect(() => (t.items as Item[]).push(new Item({ id: 9 }))).toThrow(TypeError);
+    }
+    expect(new Toy({ id: 2, name: 'B' }).items).toHaveLength(0);
+  });
+
   it('keeps its own copy of a list given to the constructor', () => {
     const items = [new Item({ id: 1 })];
     const t = new Toy({ id: 1, name: 'A', items });
