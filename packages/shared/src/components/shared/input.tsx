@@ -304,6 +304,8 @@ const styles = StyleSheet.create({
   textInput: {
     ...FontTheme.textM,
     flex: 1,
+    // a browser's text field has an intrinsic width that would push the suffix out of the box
+    minWidth: 0,
     paddingHorizontal: 12,
     paddingVertical: verticalPadding,
     textAlignVertical: 'top',
