@@ -41,7 +41,12 @@ module.exports = {
       rootDir: '<rootDir>/packages/stand-in',
       testEnvironment: 'node',
       testMatch: ['**/test/**/*.test.ts'],
-      transform: { '^.+\\.ts$': ['babel-jest', { configFile: '../../babel.config.js' }] },
+      transform: {
+        '^.+\\.ts$': [
+          'babel-jest',
+          { configFile: require('path').join(__dirname, 'babel.config.js') },
+        ],
+      },
     },
   ],
 };

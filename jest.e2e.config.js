@@ -4,7 +4,9 @@ module.exports = {
   displayName: 'browser',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/packages/pemo/e2e/**/*.e2e.ts'],
-  transform: { '^.+\\.ts$': ['babel-jest', { configFile: './babel.config.js' }] },
+  transform: {
+    '^.+\\.ts$': ['babel-jest', { configFile: require('path').join(__dirname, 'babel.config.js') }],
+  },
   globalSetup: '<rootDir>/packages/pemo/e2e/global_setup.ts',
   globalTeardown: '<rootDir>/packages/pemo/e2e/global_teardown.ts',
   testTimeout: 60000,

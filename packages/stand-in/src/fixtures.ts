@@ -90,3 +90,110 @@ export const TIMETABLE = [1, 2, 3, 4, 5].flatMap((day) =>
     ...lesson,
   })),
 );
+
+// ---- replies of the feature operations -----------------------------------------------------
+
+/** Where the stand-in serves uploaded files (the web preview's port). */
+export const UPLOADS_URL = 'http://127.0.0.1:8787/uploads/';
+export const DEFAULT_PHOTO = 'app_image/defualt.png';
+
+export const WEEKDAYS = [
+  'sunday',
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+];
+
+/** The menu ids the app knows, with one it must ignore (2). */
+export const MENU = [
+  { id: 1, name: 'Cuti' },
+  { id: 2, name: 'Tidak dikenal' },
+  { id: 4, name: 'Tabungan' },
+  { id: 6, name: 'Absensi Siswa' },
+  { id: 7, name: 'Timesheet' },
+  { id: 9, name: 'Persetujuan Cuti' },
+  { id: 10, name: 'Sarpras' },
+  { id: 11, name: 'Konseling' },
+  { id: 14, name: 'Ekstrakurikuler' },
+  { id: 15, name: 'Agenda' },
+  { id: 17, name: 'Jurnal' },
+];
+
+export function classRooms() {
+  return CLASSES.map((c) => ({
+    id: c.id,
+    name: c.name,
+    id_se: c.section_id,
+    name_se: c.section,
+    name_numeric: String(6 + c.id),
+    capacity_se: '32',
+    branch_id: 7,
+    branch_id_se: 7,
+  }));
+}
+
+export function classOf(id: number, sectionId: number) {
+  return CLASSES.find((c) => c.id === id && c.section_id === sectionId);
+}
+
+export const PICKET_TEACHERS = [
+  { id: 201, name: 'Budi Santoso' },
+  { id: 202, name: 'Dewi Kartika' },
+  { id: 203, name: 'Rudi Hartono' },
+];
+
+export const REWARD_TYPES = [
+  { reward: 'Juara Kelas', id: 1, low: 5, medium: 10, high: 20 },
+  { reward: 'Membantu Teman', id: 2, low: 2, medium: 4, high: 6 },
+  { reward: 'Lomba Sekolah', id: 3, low: 10, medium: 15, high: 25, score: 25 },
+];
+
+export const VIOLATION_TYPES = [
+  { jenis_masalah: 'Terlambat', id: 1, low: 5, medium: 10, high: 15 },
+  { jenis_masalah: 'Tidak Mengerjakan Tugas', id: 2, low: 3, medium: 6, high: 9 },
+  { jenis_masalah: 'Seragam Tidak Lengkap', id: 3, low: 2, medium: 4, high: 6 },
+];
+
+export const EKSKUL = [
+  {
+    id: 1,
+    title: 'Pramuka',
+    remark: '<p>Latihan <b>kepanduan</b> setiap Jumat.</p>',
+    start_date: '2024-01-08',
+    end_date: '2024-06-28',
+    image: 'ekskul/pramuka.png',
+  },
+  { id: 2, title: 'Futsal', remark: '', start_date: '2024-01-10', end_date: '2024-06-26' },
+];
+
+export const EKSKUL_ASPECTS = [
+  { id: '1', aspek: 'Kedisiplinan', id_kategori: 1, kategori: 'Sikap' },
+  { id: '2', aspek: 'Kerja Sama', id_kategori: 1, kategori: 'Sikap' },
+  { id: '3', aspek: 'Teknik Dasar', id_kategori: 2, kategori: 'Keterampilan' },
+];
+
+export const LEAVE_CATEGORIES = [
+  { id: 1, name: 'Cuti Tahunan', days: 12 },
+  { id: 2, name: 'Cuti Sakit', days: 14 },
+  { id: 3, name: 'Cuti Melahirkan', days: 90 },
+];
+
+export const ASSETS = [
+  {
+    nama_aset: 'Proyektor',
+    lokasi: [
+      { lokasi_aset: 'Gedung A', sub_lokasi: 'Lantai 1' },
+      { lokasi_aset: 'Gedung A', sub_lokasi: 'Lantai 2' },
+    ],
+  },
+  { nama_aset: 'Laptop', lokasi: [{ lokasi_aset: 'Lab Komputer', sub_lokasi: 'Rak 3' }] },
+  { nama_aset: 'Bola Futsal', lokasi: [] },
+];
+
+export const COLLEAGUES = [
+  { id: 102, name: 'Agus Wijaya' },
+  { id: 103, name: 'Rina Marlina' },
+];

@@ -1,7 +1,29 @@
+import { attendanceOperations } from './attendance';
 import { authOperations } from './auth';
+import { chatOperations } from './chat';
+import { counselingOperations } from './counseling';
+import { extracurricularOperations } from './extracurricular';
+import { homeOperations } from './home';
+import { investOperations } from './invest';
+import { journalOperations } from './journal';
+import { paidLeaveOperations } from './paid_leave';
+import { profileOperations } from './profile';
+import { sarprasOperations } from './sarpras';
+import { timesheetOperations } from './timesheet';
 import type { OperationHandler } from './types';
 
 /** Every operation the stand-in answers, by its path below the API base. */
 export const operations: Record<string, OperationHandler> = {
   ...authOperations,
+  ...homeOperations,
+  ...attendanceOperations,
+  ...journalOperations,
+  ...counselingOperations,
+  ...extracurricularOperations,
+  ...investOperations,
+  ...paidLeaveOperations,
+  ...timesheetOperations,
+  ...sarprasOperations,
+  ...chatOperations,
+  ...profileOperations,
 };

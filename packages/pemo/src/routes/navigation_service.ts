@@ -1,0 +1,45 @@
+import { StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+
+/** The root navigator's ref: pass it to the `NavigationContainer`. */
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+type Params = Record<string, unknown> | undefined;
+
+const pending: (() => void)[] = [];
+
+function flush(): void {
+  while (pending.length > 0 && navigationRef.isReady()) pending.shift()!();
+}
+
+// Registered before any container mounts, so the ref keeps it for every container it is given.
+navigationRef.addListener('ready', flush);
+
+/** Runs now, or once the navigator is ready: a session expiry may arrive during start-up. */
+function whenReady(action: () => void): void {
+  if (navigationRef.isReady() && pending.length === 0) action();
+  else {
+    pending.push(action);
+    flush();
+  }
+}
+
+/** Navigation for code outside React (the HTTP client, background handlers). */
+export const navigationService = {
+  /** Adds a screen on top, even when one of that name is already open. */
+  push(name: string, params?: Params): void {
+    whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
+  },
+  replace(name: string, params?: Params): void {
+    whenReady(() => navigationRef.dispatch(StackActions.replace(name, params)));
+  },
+  pop(): void {
+    whenReady(() => {
+      if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+    });
+  },
+  /** The container's `onReady` may call this too; running the queue twice is harmless. */
+  onReady: flush,
+};
+
+export type NavigationService = typeof navigationService;

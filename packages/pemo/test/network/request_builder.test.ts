@@ -1,0 +1,73 @@
+import { appendFilePart as appendWebFilePart } from '../../src/network/file_part.web';
+import { buildRequest, fileNameOf, queryText } from '../../src/network/request_builder';
+
+describe('file part names', () => {
+  it.each([
+    ['file:///data/user/0/cache/photo.jpg', undefined, 'photo.jpg'],
+    ['/storage/emulated/0/my%20photo.jpg', undefined, 'my photo.jpg'],
+    ['file:///cache/100%.jpg', undefined, '100%.jpg'],
+    ['C:\\Users\\guru\\scan.pdf', undefined, 'scan.pdf'],
+    ['file:///cache/photo.jpg?v=2', undefined, 'photo.jpg'],
+    ['blob:http://localhost:8081/3f2a9c1e-77b0', 'image/jpeg', 'upload.jpg'],
+    ['blob:http://localhost:8081/3f2a9c1e-77b0', undefined, 'upload'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'image/png', 'upload.png'],
+    ['file:///cache/', undefined, 'upload'],
+  ])('%s (%s) is sent as %s', (address, type, name) => {
+    expect(fileNameOf(address, type)).toBe(name);
+  });
+
+  it('sends the bytes of a picked browser file as an octet stream with the fallback name', async () => {
+    const realFetch = global.fetch;
+    global.fetch = jest.fn(async () => ({
+      ok: true,
+      status: 200,
+      blob: async () => new Blob(['jpeg bytes'], { type: 'image/jpeg' }),
+    })) as unknown as typeof fetch;
+    try {
+      const form = new FormData();
+      await appendWebFilePart(form, { name: 'foto', file: 'blob:http://localhost:8081/abc' });
+      const part = form.get('foto') as File;
+      expect(part.name).toBe('upload.jpg');
+      expect(part.type).toBe('application/octet-stream');
+      expect(await part.text()).toBe('jpeg bytes');
+    } finally {
+      global.fetch = realFetch;
+    }
+  });
+});
+
+describe('query text', () => {
+  it('URL-encodes keys and values in their order', () => {
+    expect(
+      queryText([
+        ['token', 'a+b/c=&d e'],
+        ['timetable_id', '12'],
+      ]),
+    ).toBe('?token=a%2Bb%2Fc%3D%26d%20e&timetable_id=12');
+    expect(queryText([])).toBe('');
+  });
+});
+
+describe('request builder', () => {
+  it('copies the caller’s map, so a later change does not reach the request', () => {
+    const body: Record<string, unknown> = { token: 't', idTrx: 1, actiontype: 2, comment: '' };
+    const request = buildRequest('postApproval', { body });
+    body.comment = 'changed';
+    expect(request.body).toEqual({
+      kind: 'json',
+      value: { token: 't', idTrx: 1, actiontype: 2, comment: '' },
+    });
+  });
+
+  it('refuses a missing text instead of sending "undefined"', () => {
+    expect(() =>
+      buildRequest('postLeave', {
+        token: 't',
+        categoryId: 1,
+        startDate: '6-5-2024',
+        endDate: undefined as unknown as string,
+        reason: '',
+      }),
+    ).toThrow(/end_date/);
+  });
+});

@@ -1,0 +1,48 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { navigationRef, navigationService } from '../../src/routes/navigation_service';
+
+const Stack = createNativeStackNavigator();
+
+const Screen = ({ route }: { route: { name: string; params?: object } }) => (
+  <View testID={`${route.name}:${JSON.stringify(route.params ?? {})}`} />
+);
+
+function Root() {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="home">
+        <Stack.Screen name="home" component={Screen} />
+        <Stack.Screen name="auth" component={Screen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+describe('navigation service', () => {
+  it('keeps a push made before the navigator is ready and runs it once it is', async () => {
+    navigationService.push('auth', { loc: 'here' });
+    render(<Root />);
+    expect(await screen.findByTestId('auth:{"loc":"here"}')).toBeTruthy();
+    expect(routeNames()).toEqual(['home', 'auth']);
+  });
+
+  it('pushes a new screen even when one of that name is open, and pops', async () => {
+    render(<Root />);
+    await screen.findByTestId('home:{}');
+    act(() => {
+      navigationService.push('auth', { n: 1 });
+      navigationService.push('auth', { n: 2 });
+    });
+    expect(routeNames()).toEqual(['home', 'auth', 'auth']);
+    act(() => navigationService.pop());
+    expect(routeNames()).toEqual(['home', 'auth']);
+    act(() => navigationService.replace('home'));
+    expect(routeNames()).toEqual(['home', 'home']);
+  });
+});

@@ -1,0 +1,58 @@
+import { CLASSES, DEFAULT_PHOTO, UPLOADS_URL, students } from '../fixtures';
+import { featureData, int, nowText, signedIn, str } from './guard';
+import type { OperationContext, OperationHandler } from './types';
+import { fail, ok } from './types';
+
+interface Savings {
+  masuk: number;
+  keluar: number;
+  updated_at?: string;
+}
+
+const data = (ctx: OperationContext) =>
+  featureData<Record<number, Savings>>(ctx.state, 'invest', () => ({
+    1001: { masuk: 150000, keluar: -50000, updated_at: '2024-03-05 10:00:00' },
+    1002: { masuk: 75000, keluar: 0 },
+  }));
+
+export const investOperations: Record<string, OperationHandler> = {
+  // the service takes the ids as texts here
+  getDataTabungan: signedIn((ctx) => {
+    const classId = Number(str(ctx.body.class_id));
+    const sectionId = Number(str(ctx.body.section_id));
+    const room = CLASSES.find((c) => c.id === classId && c.section_id === sectionId);
+    if (!room) return fail(404, 'Kelas tidak ditemukan');
+    const savings = data(ctx);
+    const siswa = students()
+      .filter((s) => s.id_class === classId && s.id_section === sectionId)
+      .map((s) => {
+        const [first, ...rest] = s.name.split(' ');
+        const own = savings[s.id] ?? { masuk: 0, keluar: 0 };
+        return {
+          id_siswa: s.id,
+          first_name: first,
+          last_name: rest.join(' '),
+          photo: DEFAULT_PHOTO,
+          kelas: room.name,
+          ruangan: room.section,
+          tabungan: { masuk: own.masuk, keluar: own.keluar },
+          created_by: 'Tata Usaha',
+          created_at: '2024-01-02 08:00:00',
+          ...(own.updated_at ? { updated_by: 'Siti Rahmawati', updated_at: own.updated_at } : {}),
+        };
+      });
+    return ok({ url_photo: UPLOADS_URL, siswa });
+  }),
+  TrxTabungan: signedIn((ctx) => {
+    const id = int(ctx.body.student_id);
+    if (!students().some((s) => s.id === id)) return fail(404, 'Siswa tidak ditemukan');
+    const nominal = int(ctx.body.nominal);
+    const own = (data(ctx)[id] ??= { masuk: 0, keluar: 0 });
+    if (str(ctx.body.status) === '1') {
+      if (own.masuk + own.keluar + nominal < 0) return fail(400, 'Saldo tidak mencukupi');
+      own.keluar += nominal;
+    } else own.masuk += nominal;
+    own.updated_at = nowText();
+    return ok(null, 'Transaksi berhasil');
+  }),
+};

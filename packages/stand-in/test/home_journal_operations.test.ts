@@ -1,0 +1,89 @@
+import { DEMO_PASSWORD, DEMO_USERNAME, PICKET_TEACHERS } from '../src/fixtures';
+import { startStandIn } from '../src/server';
+import type { StandIn } from '../src/server';
+
+let standIn: StandIn;
+let token: string;
+
+async function post(path: string, body: Record<string, unknown>) {
+  const reply = await fetch(`${standIn.url}/api/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+}
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+afterAll(() => standIn.close());
+
+beforeEach(async () => {
+  await fetch(`${standIn.url}/__control/reset`, { method: 'POST' });
+  const login = await post('login', {
+    username: DEMO_USERNAME,
+    password: DEMO_PASSWORD,
+    token: 'push',
+    identifier: '',
+  });
+  token = (login.body.result as { token: string }).token;
+});
+
+describe('check-ins', () => {
+  it("stamps a check-in with the service's own today and lists it first", async () => {
+    await fetch(`${standIn.url}/__control/today`, {
+      method: 'POST',
+      body: JSON.stringify({ date: '2024-02-05' }),
+    });
+    const posted = await post('EmpAbsence', {
+      token,
+      status: 'P',
+      tipe_id: 0,
+      latitude: '-6.2',
+      longitude: '106.0',
+    });
+    expect(posted.body).toMatchObject({ code: 200, message: 'Berhasil absen pulang' });
+    const history = (await post('getHistoryAttStaff', { token })).body.result as {
+      date: string;
+      type_id: number;
+      longitude: string;
+    }[];
+    expect(history[0]).toMatchObject({ date: '2024-02-05', type_id: 0, longitude: '106.0' });
+    // the seeded past lies before that today
+    expect(new Set(history.slice(1).map((r) => r.date))).toEqual(
+      new Set(['2024-02-02', '2024-02-03', '2024-02-04']),
+    );
+  });
+});
+
+describe('the plain journal requests', () => {
+  const piket = (t: string) =>
+    fetch(`${standIn.url}/api//selectPemoPiket?token=${encodeURIComponent(t)}&timetable_id=12`);
+
+  it('lists the picket teachers under "data" for a known token only', async () => {
+    const known = await piket(token);
+    expect(((await known.json()) as { data: unknown }).data).toEqual(PICKET_TEACHERS);
+    const unknown = (await (await piket('nobody')).json()) as { code: number };
+    expect(unknown.code).toBe(301);
+  });
+
+  it('keeps a substitute request and follows the scenario switches', async () => {
+    const sent = await post('/insPemoPiket', {
+      token,
+      timetable_id: 12,
+      pemo_piket: 201,
+      tanggal: '2024-02-05',
+      notes: 'Sakit',
+    });
+    expect(sent.status).toBe(200);
+    expect(standIn.state().data.journal).toMatchObject({
+      substitutes: [{ timetable_id: 12, pemo_piket: 201, tanggal: '2024-02-05', notes: 'Sakit' }],
+    });
+    await fetch(`${standIn.url}/__control/scenario`, {
+      method: 'POST',
+      body: JSON.stringify({ op: 'selectPemoPiket', httpStatus: 500 }),
+    });
+    expect((await piket(token)).status).toBe(500);
+  });
+});
