@@ -1,4 +1,4 @@
-import axios, { AxiosError } from 'axios';
+import { AxiosError, create } from 'axios';
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { ErrorHandler, GeneralException, NetworkException } from '../../src/utils/errors';
@@ -30,7 +30,7 @@ async function loginFailure(reply?: { status: number; data: unknown }): Promise<
       response,
     );
   };
-  const client = axios.create({ baseURL: 'http://host/api/', adapter });
+  const client = create({ baseURL: 'http://host/api/', adapter });
   return client
     .post(
       'login',
