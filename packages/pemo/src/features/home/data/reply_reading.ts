@@ -1,0 +1,24 @@
+import { RecordReadError, kindOf } from '@torvik/shared/src/domains/read_error';
+import { BaseException, ErrorHandler } from '@torvik/shared/src/utils/errors';
+
+/** Our own errors pass unchanged; anything else becomes one of them. */
+export function repositoryError(error: unknown): BaseException {
+  if (error instanceof BaseException) return error;
+  return ErrorHandler.throwErrorRepository(
+    error,
+    error instanceof Error ? (error.stack ?? null) : null,
+  );
+}
+
+/** Each element of a reply's list, read by `read`; anything but a list fails the reply. */
+export function readList<T>(
+  operation: string,
+  key: string,
+  value: unknown,
+  read: (json: unknown) => T,
+): T[] {
+  if (!Array.isArray(value)) {
+    throw new RecordReadError(operation, 'result', key, `expected a list, got ${kindOf(value)}`);
+  }
+  return value.map(read);
+}

@@ -1,0 +1,124 @@
+import { provider } from '@torvik/shared/src/core/container';
+import type { Journal } from '@torvik/shared/src/domains/pemo/schedule';
+import { Schedule } from '@torvik/shared/src/domains/pemo/schedule';
+import { isJsonObject } from '@torvik/shared/src/domains/read_error';
+import { Format } from '@torvik/shared/src/utils/format';
+import { logger } from '@torvik/shared/src/utils/logger';
+
+import type { ApiClient } from '../../../network/api_client';
+import { apiClientProvider } from '../../../network/api_client';
+import type { LocalFile } from '../../../network/api_operations';
+import type { PlainClient } from '../../../network/plain_client';
+import { plainClientProvider } from '../../../network/plain_client';
+import { readList, repositoryError } from '../../home/data/reply_reading';
+
+export type JournalApi = Pick<ApiClient, 'postFetchListJournal' | 'postJournal'>;
+
+/** A teacher who can take over a slot, as the service sends it ("id", "name" and more). */
+export type PemoPiket = Readonly<Record<string, unknown>>;
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The timetable with its journals, the journal save, and the substitute-teacher request. */
+export class JournalRepo {
+  constructor(
+    private readonly api: JournalApi,
+    private readonly plain: PlainClient,
+  ) {}
+
+  /** The slots of a date, each carrying the reply's `url`; a null result gives none. */
+  async getListJournal(token: string, date: string): Promise<Schedule[]> {
+    try {
+      const reply = await this.api.postFetchListJournal({ token, tanggal: date });
+      if (reply.result === null) return [];
+      return readList('getTimetableClass', 'result', reply.result, (e) =>
+        Schedule.fromJson(e).copyWith({ url: reply.url }),
+      );
+    } catch (error) {
+      throw repositoryError(error);
+    }
+  }
+
+  /** A journal `idTrx` of 0 is a new entry and is not sent. */
+  async postJournal(
+    photo: LocalFile | null,
+    journal: Journal,
+    slot: Schedule,
+    token: string,
+  ): Promise<boolean> {
+    try {
+      const reply = await this.api.postJournal({
+        idTrx: journal.idTrx !== 0 ? journal.idTrx : null,
+        token,
+        course: slot.course,
+        timeclassId: slot.id,
+        materi: journal.materi,
+        metode: journal.metode,
+        notes: journal.notes ?? '',
+        tanggal: journal.tanggal,
+        dokumentasi: photo,
+      });
+      return reply.code === 200;
+    } catch (error) {
+      throw repositoryError(error);
+    }
+  }
+
+  /** Never fails: any failure gives an empty list. */
+  async getPemoPiket(token: string, slotId: number): Promise<PemoPiket[]> {
+    try {
+      const response = await this.plain.send({
+        method: 'GET',
+        path: '/selectPemoPiket',
+        query: { token, timetable_id: slotId },
+      });
+      if (response.status !== 200) {
+        logger.debug(`Error: ${response.status}`);
+        return [];
+      }
+      const body = response.data;
+      const data = isJsonObject(body) ? body.data : undefined;
+      if (!Array.isArray(data) || !data.every(isJsonObject)) {
+        throw new TypeError('The picket teachers reply holds no "data" list of objects');
+      }
+      return data;
+    } catch (error) {
+      logger.debug(`Error: ${failureText(error)}`);
+      return [];
+    }
+  }
+
+  /** Never fails: true only for HTTP 200. */
+  async onSubmit(
+    pemoPiket: number,
+    reason: string,
+    slotId: number,
+    token: string,
+  ): Promise<boolean> {
+    try {
+      const response = await this.plain.send({
+        method: 'POST',
+        path: '/insPemoPiket',
+        json: {
+          token,
+          timetable_id: slotId,
+          pemo_piket: pemoPiket,
+          tanggal: Format.dateDB(new Date()),
+          notes: reason,
+        },
+      });
+      return response.status === 200;
+    } catch (error) {
+      logger.debug(`Error: ${failureText(error)}`);
+      return false;
+    }
+  }
+}
+
+export const journalRepoProvider = provider(
+  'journalRepo',
+  (c) => new JournalRepo(c.read(apiClientProvider), c.read(plainClientProvider)),
+  { keepAlive: true },
+);
