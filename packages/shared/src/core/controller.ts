@@ -51,3 +51,20 @@ export abstract class Controller<S> {
   /** Hook for subclasses that hold timers or subscriptions. */
   protected onDispose(): void {}
 }
+
+/** A state record with a copy operation and value equality (see `defineRecord`). */
+export interface PatchableRecord<S> {
+  copyWith(changes: never): S;
+  equals(other: unknown): boolean;
+}
+
+/** A controller over a state record: `patch` copies the current state with some fields changed. */
+export abstract class RecordController<S extends PatchableRecord<S>> extends Controller<S> {
+  /** An equal copy keeps the current record, so watchers are not woken for nothing. */
+  protected patch(changes: Parameters<S['copyWith']>[0]): void {
+    this.setState((current) => {
+      const next = current.copyWith(changes as never);
+      return next.equals(current) ? current : next;
+    });
+  }
+}

@@ -1,7 +1,5 @@
 import { AsyncValue, guard, statusOf } from '@torvik/shared/src/core/async_value';
 import { provider } from '@torvik/shared/src/core/container';
-import { Controller } from '@torvik/shared/src/core/controller';
-import type { AppUserPemo } from '@torvik/shared/src/domains/app_user_pemo';
 import type { ClassRoom } from '@torvik/shared/src/domains/pemo/class_room';
 import type { Journal } from '@torvik/shared/src/domains/pemo/schedule';
 import type { Student } from '@torvik/shared/src/domains/pemo/student';
@@ -9,38 +7,22 @@ import { Format } from '@torvik/shared/src/utils/format';
 
 import type { AuthRepo } from '../../auth/data/auth_repo';
 import { authRepoProvider } from '../../auth/data/providers';
+import { TeacherController } from '../../auth/presentation/teacher_controller';
 import type { AttendanceRepo } from '../data/attendance_repo';
 import { attendanceRepoProvider } from '../data/attendance_repo';
 import { AttendanceState } from './attendance_state';
 
-type Changes = Parameters<AttendanceState['copyWith']>[0];
-
 /** Loads a class's students for a date and records their daily or lesson attendance. */
-export class AttendanceController extends Controller<AttendanceState> {
+export class AttendanceController extends TeacherController<AttendanceState> {
   constructor(
     private readonly repo: AttendanceRepo,
-    private readonly auth: AuthRepo,
+    auth: AuthRepo,
   ) {
-    super(new AttendanceState({}));
+    super(new AttendanceState({}), auth);
   }
 
   get selectedStudent(): Student | null {
     return this.state.selectedStudent;
-  }
-
-  private get user(): AppUserPemo | null {
-    return this.auth.currentUser;
-  }
-
-  private get token(): string {
-    return this.user?.token ?? '';
-  }
-
-  private patch(changes: Changes): void {
-    this.setState((current) => {
-      const next = current.copyWith(changes);
-      return next.equals(current) ? current : next;
-    });
   }
 
   /** In lesson mode the students absent from the lesson drop out of the present ones. */

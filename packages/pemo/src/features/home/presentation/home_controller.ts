@@ -1,6 +1,5 @@
 import { AsyncValue, guard, statusOf } from '@torvik/shared/src/core/async_value';
 import { provider } from '@torvik/shared/src/core/container';
-import { Controller } from '@torvik/shared/src/core/controller';
 import type { ApiRespond } from '@torvik/shared/src/domains/api_respond';
 import type { AppUserPemo } from '@torvik/shared/src/domains/app_user_pemo';
 import type { Feature } from '@torvik/shared/src/domains/feature';
@@ -14,12 +13,11 @@ import { locationUtilProvider } from '@torvik/shared/src/utils/location_util';
 
 import type { AuthRepo } from '../../auth/data/auth_repo';
 import { authRepoProvider } from '../../auth/data/providers';
+import { TeacherController } from '../../auth/presentation/teacher_controller';
 import type { HomeRepo } from '../data/home_repo';
 import { homeRepoProvider } from '../data/home_repo';
 import { HomeState } from './home_state';
 import { SchoolArea } from './school_area';
-
-type Changes = Parameters<HomeState['copyWith']>[0];
 
 /**
  * A coordinate as the shortest decimal text that reads back as the same number, always with a
@@ -32,15 +30,15 @@ export function decimalText(value: number): string {
 }
 
 /** The dashboard's state holder; the check-in screens and the profile use it too. */
-export class HomeController extends Controller<HomeState> {
+export class HomeController extends TeacherController<HomeState> {
   private readonly area: SchoolArea;
 
   constructor(
-    private readonly auth: AuthRepo,
+    auth: AuthRepo,
     private readonly repo: HomeRepo,
     private readonly location: LocationUtil,
   ) {
-    super(new HomeState({}));
+    super(new HomeState({}), auth);
     this.area = new SchoolArea(() => this.auth.currentUser);
   }
 
@@ -64,18 +62,6 @@ export class HomeController extends Controller<HomeState> {
 
   get listPointMp(): MapPoint[] {
     return this.area.points;
-  }
-
-  private get token(): string {
-    return this.currentUser?.token ?? '';
-  }
-
-  /** Copies the state as it is now; an equal result keeps the current record. */
-  private patch(changes: Changes): void {
-    this.setState((current) => {
-      const next = current.copyWith(changes);
-      return next.equals(current) ? current : next;
-    });
   }
 
   private setStatus(value: AsyncValue): void {

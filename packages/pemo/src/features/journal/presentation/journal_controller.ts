@@ -1,8 +1,6 @@
 import { AsyncValue, guard, statusOf } from '@torvik/shared/src/core/async_value';
 import type { Guarded } from '@torvik/shared/src/core/async_value';
 import { provider } from '@torvik/shared/src/core/container';
-import { Controller } from '@torvik/shared/src/core/controller';
-import type { AppUserPemo } from '@torvik/shared/src/domains/app_user_pemo';
 import type { Schedule } from '@torvik/shared/src/domains/pemo/schedule';
 import { isJsonObject } from '@torvik/shared/src/domains/read_error';
 import type { ValidMockLoc } from '@torvik/shared/src/domains/valid_mock_loc';
@@ -14,12 +12,11 @@ import { logger } from '@torvik/shared/src/utils/logger';
 
 import type { AuthRepo } from '../../auth/data/auth_repo';
 import { authRepoProvider, sharedPreferencesProvider } from '../../auth/data/providers';
+import { TeacherController } from '../../auth/presentation/teacher_controller';
 import { SchoolArea } from '../../home/presentation/school_area';
 import type { JournalRepo } from '../data/journal_repo';
 import { journalRepoProvider } from '../data/journal_repo';
 import { JournalState } from './journal_state';
-
-type Changes = Parameters<JournalState['copyWith']>[0];
 
 const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
 
@@ -59,34 +56,19 @@ export function mergeDayCache(stored: string, slots: readonly Schedule[]): unkno
  * The journal state shared by the dashboard (today), the journal list (a chosen day) and the
  * journal form, and the writer of today's day cache.
  */
-export class JournalController extends Controller<JournalState> {
+export class JournalController extends TeacherController<JournalState> {
   private readonly area: SchoolArea;
   /** Counts the loads, so that one overtaken by a newer load is dropped. */
   private loads = 0;
 
   constructor(
-    private readonly auth: AuthRepo,
+    auth: AuthRepo,
     private readonly repo: JournalRepo,
     private readonly location: LocationUtil,
     private readonly store: KeyValueStore,
   ) {
-    super(new JournalState({}));
+    super(new JournalState({}), auth);
     this.area = new SchoolArea(() => this.auth.currentUser);
-  }
-
-  private get user(): AppUserPemo | null {
-    return this.auth.currentUser;
-  }
-
-  private get token(): string {
-    return this.user?.token ?? '';
-  }
-
-  private patch(changes: Changes): void {
-    this.setState((current) => {
-      const next = current.copyWith(changes);
-      return next.equals(current) ? current : next;
-    });
   }
 
   /** The slots of `selectedDate`. */
