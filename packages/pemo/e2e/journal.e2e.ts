@@ -1,0 +1,245 @@
+import { crc32, deflateSync } from 'node:zlib';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { field, openHome } from './flows';
+import { launchBrowser, openPhone, screenshot, standIn } from './harness';
+
+const MONDAY = new Date('2024-05-06T08:00:00+07:00');
+
+/** A small picture, as a teacher's gallery would hold one: a 64 × 48 colour gradient PNG. */
+function gradientPng(width = 64, height = 48): Buffer {
+  const rows = Array.from({ length: height }, (_, y) =>
+    Buffer.concat([
+      Buffer.from([0]),
+      Buffer.from(Array.from({ length: width }, (_, x) => [x * 4, y * 5, 160]).flat()),
+    ]),
+  );
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const size = Buffer.alloc(4);
+    size.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([size, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const PHOTO = { name: 'papan.png', mimeType: 'image/png', buffer: gradientPng() };
+
+/** Monday's first lesson (slot 10) already has its journal today. */
+const filledToday = {
+  journal: {
+    nextId: 500,
+    entries: {
+      '10|2024-05-06': {
+        idTrx: 500,
+        tanggal: '2024-05-06',
+        materi: 'Bilangan bulat',
+        metode: 'Ceramah',
+      },
+    },
+    substitutes: [],
+  },
+};
+
+async function openJournal(browser: Browser) {
+  const phone = await openPhone(browser, { now: MONDAY });
+  await openHome(phone.page);
+  await phone.page.getByTestId('home_bottom_jurnal').click();
+  await phone.page.getByTestId('JournalScreenKey').waitFor();
+  return phone;
+}
+
+const TEAL = 'rgb(56, 176, 162)';
+const chipFill = (page: Page, day: number) =>
+  page.getByTestId(`journal_day_${day}`).evaluate((el) => getComputedStyle(el).backgroundColor);
+
+const lesson = (page: Page, id: number) => page.getByTestId(`journal_lesson_${id}`);
+
+async function journalSaves() {
+  return (await standIn.requests()).filter((r) => r.path === 'insTrxTimetable');
+}
+
+describe('teaching journal', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+  beforeEach(async () => {
+    await standIn.reset();
+    await standIn.today('2024-05-06');
+  });
+
+  it('writes the journal of a lesson on a chosen day, with a photo', async () => {
+    const { page, context, errors } = await openJournal(browser);
+    await expect(page.getByTestId('journal_select_date_title').textContent()).resolves.toBe(
+      'Mei 2024',
+    );
+    await lesson(page, 10).waitFor();
+    expect(await page.getByTestId(/^journal_day_\d+$/).count()).toBe(31);
+    await screenshot(page, 'journal_list');
+
+    // Monday 13 May: the same weekday's lessons
+    await page.getByTestId('journal_day_13').click();
+    await lesson(page, 10).waitFor();
+    await expect(
+      lesson(page, 10).getByTestId('step_container_description').textContent(),
+    ).resolves.toBe('Materi: -');
+    await lesson(page, 10).getByTestId('step_container_title').click();
+    await page.getByTestId('JournalFormScreenKey').waitFor();
+
+    await page.getByTestId('journal_form_submit').click();
+    await expect(page.getByText('Kolom harus diisi').count()).resolves.toBe(2);
+    expect(await journalSaves()).toEqual([]);
+
+    await page.getByTestId('card_image_editable').click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByTestId('take-picture-gallery').click(),
+    ]);
+    await chooser.setFiles(PHOTO);
+    await page.getByTestId('card_image_editable_image').waitFor();
+    await page.getByTestId('take-picture-gallery').waitFor({ state: 'detached' });
+    await field(page, 'journal_form_materi').fill('Persamaan linear');
+    await field(page, 'journal_form_metode').fill('Diskusi kelompok');
+    await screenshot(page, 'journal_form');
+    await page.getByTestId('journal_form_submit').click();
+    await page.getByTestId('toast-success').getByText('Proses sukses').waitFor();
+
+    await page.getByTestId('JournalScreenKey').waitFor();
+    await expect(
+      lesson(page, 10).getByTestId('step_container_description').textContent(),
+    ).resolves.toBe('Materi: Persamaan linear');
+    // the form selected its day again on the shared journal: its chip is the marked one
+    await expect(chipFill(page, 13)).resolves.toBe(TEAL);
+    await expect(chipFill(page, 6)).resolves.not.toBe(TEAL);
+
+    const [save] = await journalSaves();
+    expect(save.fields?.map((f) => f.name)).toEqual([
+      'token',
+      'course',
+      'timeclass_id',
+      'materi',
+      'metode',
+      'notes',
+      'tanggal',
+      'status',
+      'dokumentasi',
+    ]);
+    const value = (name: string) => save.fields?.find((f) => f.name === name)?.value;
+    expect([value('timeclass_id'), value('materi'), value('notes'), value('tanggal')]).toEqual([
+      '10',
+      'Persamaan linear',
+      '',
+      '2024-05-13',
+    ]);
+    const photo = save.fields?.find((f) => f.name === 'dokumentasi');
+    // the re-encoded JPEG, far smaller than the picked picture
+    expect(photo?.size).toBeGreaterThan(0);
+    expect(photo?.size).toBeLessThan(PHOTO.buffer.length);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('rewrites a filled journal: its idTrx is sent first, without a photo', async () => {
+    await standIn.data(filledToday);
+    const { page, context } = await openJournal(browser);
+    await expect(
+      lesson(page, 10).getByTestId('step_container_description').textContent(),
+    ).resolves.toBe('Materi: Bilangan bulat');
+    await lesson(page, 10).getByTestId('step_container_title').click();
+    await page.getByTestId('JournalFormScreenKey').waitFor();
+    await expect(field(page, 'journal_form_metode').inputValue()).resolves.toBe('Ceramah');
+    await field(page, 'journal_form_materi').fill('Bilangan cacah');
+    await page.getByTestId('journal_form_submit').click();
+    await page.getByTestId('toast-success').waitFor();
+    await page.getByTestId('JournalScreenKey').waitFor();
+    await lesson(page, 10).getByText('Materi: Bilangan cacah').waitFor();
+
+    const [save] = await journalSaves();
+    expect(save.fields?.map((f) => f.name)).toEqual([
+      'idTrx',
+      'token',
+      'course',
+      'timeclass_id',
+      'materi',
+      'metode',
+      'notes',
+      'tanggal',
+      'status',
+    ]);
+    expect(save.fields?.[0].value).toBe('500');
+    await context.close();
+  });
+
+  it('asks for a substitute teacher: no choice, accepted, then refused by the service', async () => {
+    const { page, context } = await openJournal(browser);
+    const openDialog = async () => {
+      await lesson(page, 11).getByTestId('step_container_piket').click();
+      await page.getByTestId('substitute_dialog').waitFor();
+    };
+    const submitted = async () =>
+      (await standIn.requests()).filter((r) => r.path === 'insPemoPiket');
+
+    await openDialog();
+    await expect(page.getByTestId(/^substitute_dialog_row_/).allTextContents()).resolves.toEqual([
+      'Budi Santoso',
+      'Dewi Kartika',
+      'Rudi Hartono',
+    ]);
+    await page.getByTestId('substitute_dialog_submit').click();
+    await page
+      .getByTestId('toast-failed')
+      .getByText('Pilih salah satu Pemo yang akan menggantikan')
+      .waitFor();
+    expect(await page.getByTestId('substitute_dialog').count()).toBe(1);
+    expect(await submitted()).toEqual([]);
+
+    await page.getByTestId('substitute_dialog_row_1').click();
+    await field(page, 'substitute_dialog_reason').fill('Dinas luar');
+    await screenshot(page, 'journal_substitute');
+    await page.getByTestId('substitute_dialog_submit').click();
+    await page
+      .getByTestId('toast-success')
+      .getByText('Berhasil mengirim pengajuan ganti pemo!')
+      .waitFor();
+    await page.getByTestId('substitute_dialog').waitFor({ state: 'detached' });
+    const [accepted] = await submitted();
+    expect(Object.keys(accepted.json as object)).toEqual([
+      'token',
+      'timetable_id',
+      'pemo_piket',
+      'tanggal',
+      'notes',
+    ]);
+    expect(accepted.json).toMatchObject({
+      timetable_id: 11,
+      pemo_piket: 202,
+      tanggal: '2024-05-06',
+      notes: 'Dinas luar',
+    });
+
+    await standIn.scenario('insPemoPiket', { httpStatus: 500 });
+    await openDialog();
+    await page.getByTestId('substitute_dialog_row_0').click();
+    await page.getByTestId('substitute_dialog_submit').click();
+    await page.getByTestId('toast-failed').getByText('Gagal, coba beberapa saat lagi').waitFor();
+    await page.getByTestId('substitute_dialog').waitFor({ state: 'detached' });
+    expect((await submitted()).map((r) => (r.json as { pemo_piket: number }).pemo_piket)).toEqual([
+      202, 201,
+    ]);
+    await context.close();
+  });
+});

@@ -1,0 +1,153 @@
+import { useEffect } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Button } from '@torvik/shared/src/components/shared/button';
+import { CardImageEditable } from '@torvik/shared/src/components/shared/card_image_editable';
+import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
+import {
+  Form,
+  Input,
+  useFormKey,
+  useTextController,
+} from '@torvik/shared/src/components/shared/input';
+import { LoadingWidget } from '@torvik/shared/src/components/shared/loading_widget';
+import { popModal } from '@torvik/shared/src/components/shared/modal_stack';
+import { showPopoverTakePicture } from '@torvik/shared/src/components/shared/popover_take_picture';
+import { showToastFailed, showToastSuccess } from '@torvik/shared/src/components/shared/toast';
+import { useRead, useWatch } from '@torvik/shared/src/core/react';
+import { Journal } from '@torvik/shared/src/domains/pemo/schedule';
+import type { Schedule } from '@torvik/shared/src/domains/pemo/schedule';
+import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
+import { gapH, validEmpty } from '@torvik/shared/src/utils/extensions';
+import { Format } from '@torvik/shared/src/utils/format';
+
+import { navigationService } from '../../../../routes/navigation_service';
+import { authRepoProvider } from '../../../auth/data/providers';
+import { journalControllerProvider } from '../journal_controller';
+import { journalFormControllerProvider } from './journal_form_controller';
+
+export interface JournalFormScreenProps {
+  schedule: Schedule;
+  /** The entry's date; the current time at each use when none is given. */
+  date: Date | null;
+}
+
+/** Writes, or rewrites, the journal entry of one timetable slot. */
+export function JournalFormScreen({ schedule, date }: JournalFormScreenProps) {
+  const [state, notifier] = useWatch(journalFormControllerProvider);
+  // read, not watched: this is the controller of the journal list or dashboard below
+  const notifierPage = useRead(journalControllerProvider);
+  const auth = useRead(authRepoProvider);
+  const formKey = useFormKey();
+  const existing = schedule.journal[0] ?? null;
+  const materi = useTextController(existing?.materi ?? '');
+  const metode = useTextController(existing?.metode ?? '');
+  const notes = useTextController(existing?.notes ?? '');
+  useEffect(() => {
+    // once, at opening: the existing photo shows on the card
+    if (existing?.dokumentasi) void notifier.setFileUrl(existing.dokumentasi);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const entryDate = () => date ?? new Date();
+
+  const onTakePicture = () => {
+    Keyboard.dismiss();
+    const allowGallery = auth.currentUser?.smUploadFromGallery === 1;
+    void showPopoverTakePicture({
+      allowGallery,
+      onCamera: () => {
+        popModal();
+        void notifier.setFile('camera');
+      },
+      onGallery: () => {
+        popModal();
+        void notifier.setFile('gallery');
+      },
+    });
+  };
+
+  const onSubmit = async () => {
+    Keyboard.dismiss();
+    if (!formKey.validate()) return;
+    const journal = new Journal({
+      idTrx: existing ? existing.idTrx : 0,
+      tanggal: Format.dateDB(entryDate()),
+      materi: materi.text,
+      metode: metode.text,
+      notes: notes.text,
+    });
+    const answer = await notifier.postJournal(schedule, journal, notifier.file);
+    if (answer === true) {
+      showToastSuccess();
+      notifierPage.setSelectedDay(entryDate());
+      await notifierPage.getListJournal();
+      navigationService.pop();
+    } else if (answer === false || notifier.mounted) {
+      // a refused save and a failed one alike; a form closed meanwhile says nothing
+      showToastFailed();
+    }
+  };
+
+  const loading = state.value.kind === 'loading';
+  return (
+    <View testID="JournalFormScreenKey" style={styles.fill}>
+      <CommonAppBar title="Update Jurnal" />
+      {loading ? (
+        <LoadingWidget />
+      ) : (
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+          style={styles.fill}
+        >
+          <Form formKey={formKey}>
+            <CardImageEditable
+              file={notifier.file}
+              imageUrl={notifier.fileUrl}
+              onTap={onTakePicture}
+              height={250}
+            />
+            {gapH(20)}
+            <Input
+              testID="journal_form_materi"
+              label="Materi"
+              controller={materi}
+              minLines={3}
+              validator={validEmpty}
+              gapAfter
+            />
+            <Input
+              testID="journal_form_metode"
+              label="Metode Pembelajaran"
+              controller={metode}
+              minLines={3}
+              validator={validEmpty}
+              gapAfter
+            />
+            <Input
+              testID="journal_form_notes"
+              label="Catatan"
+              controller={notes}
+              minLines={3}
+              gapAfter
+            />
+            {gapH(10)}
+            <Button
+              testID="journal_form_submit"
+              label="Submit"
+              type="primary"
+              size="regular"
+              onPressed={() => void onSubmit()}
+            />
+          </Form>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: ColorTheme.white },
+  content: { padding: 20 },
+});
