@@ -1,0 +1,78 @@
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { Student } from '../../../domains/pemo/student';
+import { StudentContainer } from '../../shared/student_container';
+
+/** Every row has this height, and the gap under it: the list lays out without measuring. */
+export const PRESENT_ROW_HEIGHT = 64;
+export const ROW_GAP = 2;
+const ITEM_LENGTH = PRESENT_ROW_HEIGHT + ROW_GAP;
+
+export const AttendanceContItem = memo(function AttendanceContItem({
+  student,
+  onTap,
+}: {
+  student: Student;
+  onTap: (student: Student) => void;
+}) {
+  return (
+    <View style={styles.item}>
+      <View style={styles.row}>
+        <StudentContainer
+          testID={`attendance_cont_item_${student.id}`}
+          name={student.name}
+          subtitle={student.nis}
+          photoUrl={student.photoProfile}
+          status={student.status}
+          badge={student.genderAnnotation}
+          badgeOk={student.isDone}
+          radius={0}
+          onTap={() => onTap(student)}
+        />
+      </View>
+    </View>
+  );
+});
+
+const keyOf = (student: Student, index: number) => `${student.id}:${index}`;
+
+const layoutOf = (_: ArrayLike<Student> | null | undefined, index: number) => ({
+  length: ITEM_LENGTH,
+  offset: ITEM_LENGTH * index,
+  index,
+});
+
+/** The whole class; only the rows in view (and a little around) are drawn. */
+export function AttendanceListPresent({
+  students,
+  onTap,
+}: {
+  students: readonly Student[];
+  onTap: (student: Student) => void;
+}) {
+  const renderItem = useCallback(
+    ({ item }: { item: Student }) => <AttendanceContItem student={item} onTap={onTap} />,
+    [onTap],
+  );
+  return (
+    <FlatList
+      testID="attendance_list_present"
+      data={students}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={layoutOf}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={5}
+      keyboardShouldPersistTaps="handled"
+      style={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  item: { height: ITEM_LENGTH, paddingBottom: ROW_GAP },
+  row: { height: PRESENT_ROW_HEIGHT, overflow: 'hidden' },
+});

@@ -1,0 +1,97 @@
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Checkbox } from 'react-native-paper';
+
+import type { Student } from '../../../domains/pemo/student';
+import { ColorTheme } from '../../../preferences/themes/color_theme';
+import { caseSentence } from '../../../utils/extensions';
+import { Avatar } from '../../shared/avatar';
+import { Txt } from '../../shared/txt';
+import { ROW_GAP } from './attendance_list_present';
+
+export const SKIP_ROW_HEIGHT = 64;
+const ITEM_LENGTH = SKIP_ROW_HEIGHT + ROW_GAP;
+
+/** A lesson tile; its tick follows the student's status, not the last tap. */
+export const AttendanceContJournalItem = memo(function AttendanceContJournalItem({
+  student,
+  onChanged,
+}: {
+  student: Student;
+  onChanged: (value: boolean) => void;
+}) {
+  const checked = student.status.includes('P');
+  return (
+    <View testID={`attendance_cont_journal_item_${student.id}`} style={styles.tile}>
+      <Avatar photoUrl={student.photoProfile} radius={20} />
+      <View style={styles.texts}>
+        <Txt variant="bodyBold" numberOfLines={1} ellipsizeMode="tail">
+          {caseSentence(student.name)}
+        </Txt>
+        <Txt variant="subtitle" numberOfLines={1}>
+          {student.nis}
+        </Txt>
+      </View>
+      <Checkbox.Android
+        testID={`attendance_checkbox_${student.id}`}
+        status={checked ? 'checked' : 'unchecked'}
+        color={ColorTheme.primary}
+        onPress={() => onChanged(!checked)}
+      />
+    </View>
+  );
+});
+
+const keyOf = (student: Student, index: number) => `${student.id}:${index}`;
+
+const layoutOf = (_: ArrayLike<Student> | null | undefined, index: number) => ({
+  length: ITEM_LENGTH,
+  offset: ITEM_LENGTH * index,
+  index,
+});
+
+export function AttendanceListSkip({
+  students,
+  onChanged,
+  testID,
+}: {
+  students: readonly Student[];
+  onChanged: (value: boolean, student: Student) => void;
+  testID?: string;
+}) {
+  const renderItem = useCallback(
+    ({ item }: { item: Student }) => (
+      <View style={styles.item}>
+        <AttendanceContJournalItem student={item} onChanged={(v) => onChanged(v, item)} />
+      </View>
+    ),
+    [onChanged],
+  );
+  return (
+    <FlatList
+      testID={testID ?? 'attendance_list_skip'}
+      data={students}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={layoutOf}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={5}
+      style={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  item: { height: ITEM_LENGTH, paddingBottom: ROW_GAP },
+  tile: {
+    height: SKIP_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F2F1F1',
+    paddingHorizontal: 16,
+    overflow: 'hidden',
+  },
+  texts: { flex: 1, marginHorizontal: 12 },
+});
