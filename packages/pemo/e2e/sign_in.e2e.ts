@@ -53,7 +53,7 @@ describe('sign-in', () => {
     await page.getByTestId('inputPassSignInSreenKey').getByTestId('suffixButtonInputKey').click();
     await signIn(page, DEMO.username, DEMO.password);
     await page.getByTestId('toast-success').getByText('Proses sukses').waitFor();
-    await page.waitForURL(`${baseUrl}/home`);
+    await page.getByTestId('home_screen').waitFor();
     const [login, profile] = await standIn.requests();
     expect([login.path, profile.path]).toEqual(['login', 'EmpProfile']);
     expect(login.json).toEqual({
@@ -67,9 +67,11 @@ describe('sign-in', () => {
     const profileAsked = page.waitForResponse(/EmpProfile/);
     await page.reload();
     await profileAsked;
-    await page.waitForURL(`${baseUrl}/home`);
+    await page.getByTestId('home_name').getByText('Siti Rahmawati').waitFor();
     expect(await page.getByTestId('SignInSreenKey').count()).toBe(0);
-    expect(await standIn.paths()).toEqual(['EmpProfile']);
+    const paths = await standIn.paths();
+    expect(paths[0]).toBe('EmpProfile');
+    expect(paths).not.toContain('login');
     await context.close();
   });
 

@@ -5,8 +5,17 @@ import { Sarpras } from '@torvik/shared/src/domains/pemo/sarpras';
 import { Journal, Schedule } from '@torvik/shared/src/domains/pemo/schedule';
 import { Timesheet } from '@torvik/shared/src/domains/pemo/timesheet';
 
+import { AttendancePemoScreen } from '../features/attendancePemo/presentation/attendance_pemo_screen';
+import { AttendanceScreen } from '../features/attendance/presentation/attendance_screen';
 import { SignInScreen } from '../features/auth/presentation/sign_in_screen';
 import { SplashScreen } from '../features/auth/presentation/splash_screen';
+import { FRDetectorScreen } from '../features/facerecognition/presentation/fr_detector_screen';
+import { FRMenuScreen } from '../features/facerecognition/presentation/fr_menu_screen';
+import { FRRegisterScreen } from '../features/facerecognition/presentation/fr_register_screen';
+import { HomeScreen } from '../features/home/presentation/home_screen';
+import { HistoryAbsen } from '../features/historyAbsen/presentation/history_absen';
+import { JournalFormScreen } from '../features/journal/presentation/form/journal_form_screen';
+import { JournalScreen } from '../features/journal/presentation/journal_screen';
 import type { RouteEntries } from './app_router';
 import { classArg, routeRules } from './route_args';
 import type { RouteArgs } from './route_args';
@@ -35,4 +44,21 @@ function entry<P extends object>(parse: (args: RouteArgs) => P, screen: RouteEnt
 export const appRoutes: RouteEntries = {
   splash: entry(noArgs, SplashScreen),
   auth: entry(rules.auth, SignInScreen),
+  home: entry(rules.home, HomeScreen),
+  absenPemo: entry(rules.absenPemo, AttendancePemoScreen),
+  absenHistory: entry(noArgs, HistoryAbsen),
+  journal: entry(noArgs, JournalScreen),
+  journalForm: entry((args) => {
+    // the rule has checked that it is a Schedule
+    const { schedule, date } = rules.journalForm(args);
+    return { schedule: schedule as Schedule, date };
+  }, JournalFormScreen),
+  attendance: entry((args) => {
+    // the rule has checked the class room and the journal
+    const { classRoom, journal, now } = rules.attendance(args);
+    return { classRoom: classRoom as ClassRoom, journal: journal as Journal | null, now };
+  }, AttendanceScreen),
+  frMenu: entry(rules.frMenu, FRMenuScreen),
+  frRegister: entry(rules.frRegister, FRRegisterScreen),
+  frDetector: entry(rules.frDetector, FRDetectorScreen),
 };
