@@ -48,16 +48,8 @@ export const appRoutes: RouteEntries = {
   absenPemo: entry(rules.absenPemo, AttendancePemoScreen),
   absenHistory: entry(noArgs, HistoryAbsen),
   journal: entry(noArgs, JournalScreen),
-  journalForm: entry((args) => {
-    // the rule has checked that it is a Schedule
-    const { schedule, date } = rules.journalForm(args);
-    return { schedule: schedule as Schedule, date };
-  }, JournalFormScreen),
-  attendance: entry((args) => {
-    // the rule has checked the class room and the journal
-    const { classRoom, journal, now } = rules.attendance(args);
-    return { classRoom: classRoom as ClassRoom, journal: journal as Journal | null, now };
-  }, AttendanceScreen),
+  journalForm: entry(rules.journalForm, JournalFormScreen),
+  attendance: entry(rules.attendance, AttendanceScreen),
   frMenu: entry(rules.frMenu, FRMenuScreen),
   frRegister: entry(rules.frRegister, FRRegisterScreen),
   frDetector: entry(rules.frDetector, FRDetectorScreen),

@@ -82,18 +82,22 @@ function msDate(ms: number): Date {
   return new Date(ms);
 }
 
-export interface RecordArgTypes {
-  ClassRoom: ArgType<unknown>;
-  Schedule: ArgType<unknown>;
-  Journal: ArgType<unknown>;
-  Chat: ArgType<unknown>;
-  PaidLeave: ArgType<unknown>;
-  Sarpras: ArgType<unknown>;
-  Timesheet: ArgType<unknown>;
+/** The record classes that arguments are checked against, by their names in the table. */
+export interface RecordArgTypes<CR, SC, JO, CH, PL, SP, TS> {
+  ClassRoom: ArgType<CR>;
+  Schedule: ArgType<SC>;
+  Journal: ArgType<JO>;
+  Chat: ArgType<CH>;
+  PaidLeave: ArgType<PL>;
+  Sarpras: ArgType<SP>;
+  Timesheet: ArgType<TS>;
 }
 
 /** The rules, given the record types the arguments are checked against. */
-export function routeRules(t: RecordArgTypes, now: () => Date = () => new Date()) {
+export function routeRules<CR, SC, JO, CH, PL, SP, TS>(
+  t: RecordArgTypes<CR, SC, JO, CH, PL, SP, TS>,
+  now: () => Date = () => new Date(),
+) {
   return {
     auth(args: RouteArgs) {
       const map = requireMap(args);
