@@ -46,13 +46,25 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: env.TORVIK_ANDROID_PACKAGE ?? 'id.torvik.pemo',
     googleServicesFile: env.TORVIK_GOOGLE_SERVICES_JSON,
     config: { googleMaps: { apiKey: env.TORVIK_GOOGLE_MAPS_API_KEY } },
+    // the face-recognition pages use the camera and the microphone inside the web view
+    permissions: ['CAMERA', 'RECORD_AUDIO', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
   },
   ios: {
     bundleIdentifier: env.TORVIK_IOS_APP_ID ?? 'id.torvik.pemo',
     googleServicesFile: env.TORVIK_GOOGLE_SERVICE_INFO_PLIST,
+    infoPlist: {
+      NSCameraUsageDescription: 'Kamera dipakai untuk foto jurnal, dokumen dan pengenalan wajah.',
+      NSMicrophoneUsageDescription: 'Mikrofon dipakai oleh halaman pengenalan wajah.',
+      NSLocationWhenInUseUsageDescription: 'Lokasi dipakai untuk absensi di wilayah sekolah.',
+      NSPhotoLibraryUsageDescription: 'Galeri dipakai untuk memilih foto.',
+    },
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
+    // the push library's native set-up needs the platforms' config files
+    ...(env.TORVIK_GOOGLE_SERVICES_JSON || env.TORVIK_GOOGLE_SERVICE_INFO_PLIST
+      ? ['@react-native-firebase/app']
+      : []),
     [
       'expo-notifications',
       {
