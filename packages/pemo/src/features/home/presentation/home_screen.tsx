@@ -14,7 +14,7 @@ import { Txt } from '@torvik/shared/src/components/shared/txt';
 import { AsyncValue } from '@torvik/shared/src/core/async_value';
 import { useRead, useWatch } from '@torvik/shared/src/core/react';
 import type { Loc } from '@torvik/shared/src/domains/loc';
-import { ClassRoom } from '@torvik/shared/src/domains/pemo/class_room';
+import type { ClassRoom } from '@torvik/shared/src/domains/pemo/class_room';
 import type { Schedule } from '@torvik/shared/src/domains/pemo/schedule';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 import { useSafeRebuild } from '@torvik/shared/src/utils/extensions';
@@ -22,6 +22,7 @@ import { locationCheckMessage } from '@torvik/shared/src/utils/location_util';
 
 import { navigationService } from '../../../routes/navigation_service';
 import { sharedPreferencesProvider } from '../../auth/data/providers';
+import { openLessonAttendance, shownSlotsDate } from '../../journal/presentation/lesson_navigation';
 import { journalControllerProvider } from '../../journal/presentation/journal_controller';
 import { homeControllerProvider } from './home_controller';
 import { firstTab, lessonsInOrder, mayUseJournal, openStoredNotif } from './home_logic';
@@ -105,7 +106,7 @@ export function HomeScreen({ loc }: { loc: Loc }) {
   };
 
   // The date the shown slots were loaded for, so a card never opens under another day.
-  const slotDate = () => journal.state.loadedDate ?? journal.state.selectedDate ?? null;
+  const slotDate = () => shownSlotsDate(journal.state);
 
   const goToAttendance = (slot: Schedule) =>
     navigationService.push('journalForm', {
@@ -135,21 +136,8 @@ export function HomeScreen({ loc }: { loc: Loc }) {
     else showToastFailed(message);
   };
 
-  const onTapAttStudent = (slot: Schedule) => {
-    const first = slot.journal[0];
-    navigationService.push('attendance', {
-      classRoom: new ClassRoom({
-        id: slot.classId,
-        name: slot.kelas,
-        idSe: slot.sectionId,
-        nameSe: slot.ruangan,
-        nameNumeric: '',
-        capacitySe: '',
-      }),
-      now: (slotDate() ?? home.state.dateNow ?? new Date()).getTime(),
-      journal: first ? first.copyWith({ matpel: slot.name }) : null,
-    });
-  };
+  const onTapAttStudent = (slot: Schedule) =>
+    openLessonAttendance(slot, slotDate() ?? home.state.dateNow ?? new Date());
 
   const onTapPiket = (slot: Schedule) =>
     void showSubstituteDialog({ controller: journal, slotId: slot.id, reason });

@@ -9,13 +9,13 @@ import { JournalItemLesson } from '@torvik/shared/src/components/pemo/journal/jo
 import { JournalSelectDate } from '@torvik/shared/src/components/pemo/journal/journal_select_date';
 import { showSubstituteDialog } from '@torvik/shared/src/components/pemo/journal/substitute_dialog';
 import { useWatch } from '@torvik/shared/src/core/react';
-import { ClassRoom } from '@torvik/shared/src/domains/pemo/class_room';
 import type { Schedule } from '@torvik/shared/src/domains/pemo/schedule';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 import { useSafeRebuild } from '@torvik/shared/src/utils/extensions';
 
 import { navigationService } from '../../../routes/navigation_service';
 import { journalControllerProvider } from './journal_controller';
+import { openLessonAttendance, shownSlotsDate } from './lesson_navigation';
 import { DayStrip, dayStripOffset } from './widget/day_strip';
 import type { DayStripHandle } from './widget/day_strip';
 
@@ -46,7 +46,6 @@ export function JournalScreen() {
 
   const now = state.dateNow ?? new Date();
   // the date the shown slots belong to: the dashboard may have reloaded today meanwhile
-  const shownSlotsDate = () => controller.state.loadedDate ?? controller.state.selectedDate;
 
   const onTapDate = async (date: Date) => {
     controller.setSelectedDay(date);
@@ -62,7 +61,7 @@ export function JournalScreen() {
   });
 
   const goToAttendance = (slot: Schedule) => {
-    const date = shownSlotsDate();
+    const date = shownSlotsDate(controller.state);
     navigationService.push('journalForm', {
       schedule: slot,
       date: date ? date.getTime() : null,
@@ -81,23 +80,8 @@ export function JournalScreen() {
     else showToastFailed(refusal);
   };
 
-  const onTapAttStudent = (slot: Schedule) => {
-    const journal = slot.journal[0];
-    navigationService.push('attendance', {
-      classRoom: new ClassRoom({
-        id: slot.classId,
-        name: slot.kelas,
-        idSe: slot.sectionId,
-        nameSe: slot.ruangan,
-        nameNumeric: '',
-        capacitySe: '',
-        branchId: null,
-        branchIdSe: null,
-      }),
-      now: (shownSlotsDate() ?? now).getTime(),
-      journal: journal ? journal.copyWith({ matpel: slot.name }) : null,
-    });
-  };
+  const onTapAttStudent = (slot: Schedule) =>
+    openLessonAttendance(slot, shownSlotsDate(controller.state) ?? now);
 
   const onTapPiket = (slot: Schedule) =>
     showSubstituteDialog({ controller, slotId: slot.id, reason });
