@@ -28,6 +28,7 @@ const appProject = (name) => ({
   setupFiles: ['<rootDir>/../../jest.setup.js'],
   moduleNameMapper: {
     '^@react-native-firebase/(.*)$': '<rootDir>/../../test-support/firebase_mock.js',
+    '^@expo/vector-icons(/.*)?$': '<rootDir>/../../test-support/vector_icons.js',
   },
 });
 

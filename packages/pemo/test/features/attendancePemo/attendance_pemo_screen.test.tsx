@@ -14,8 +14,6 @@ import { homeControllerProvider } from '../../../src/features/home/presentation/
 import { navigationService } from '../../../src/routes/navigation_service';
 import { captureLog, deferred, fakeApi, reply, setUp, teacher } from '../home/fakes';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
-
 // The map as a plain view that records what the screen asks of it.
 const mockMap = { cameras: [] as MapCamera[], polygons: [] as readonly MapPolygon[] };
 jest.mock('@torvik/shared/src/platform/school_map', () => {

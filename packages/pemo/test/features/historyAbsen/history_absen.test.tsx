@@ -7,8 +7,6 @@ import { homeControllerProvider } from '../../../src/features/home/presentation/
 import { HistoryAbsen } from '../../../src/features/historyAbsen/presentation/history_absen';
 import { fakeApi, reply, setUp } from '../home/fakes';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
-
 const row = (date: string, typeId: number, jam: string) => ({
   date,
   location: 'SMP Harapan Bangsa',

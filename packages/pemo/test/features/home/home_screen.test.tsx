@@ -13,16 +13,6 @@ import { navigationService } from '../../../src/routes/navigation_service';
 import type { PlainClient } from '../../../src/network/plain_client';
 import { captureLog, deferred, fakeApi, reply, setUp, teacher } from './fakes';
 
-// icons load their font asynchronously, which only adds noise here
-jest.mock('@expo/vector-icons', () => {
-  const { createElement: mockCreate } = jest.requireActual('react');
-  const { View: MockView } = jest.requireActual('react-native');
-  return {
-    MaterialIcons: (props: { name: string }) =>
-      mockCreate(MockView, { testID: `icon-${props.name}` }),
-  };
-});
-
 jest.mock('../../../src/routes/navigation_service', () => ({
   navigationService: { push: jest.fn(), replace: jest.fn(), pop: jest.fn() },
 }));

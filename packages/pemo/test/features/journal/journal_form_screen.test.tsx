@@ -12,9 +12,6 @@ import { journalControllerProvider } from '../../../src/features/journal/present
 import { navigationService } from '../../../src/routes/navigation_service';
 import { fakeJournalRepo, journalApp, recordToasts, renderIn, slot } from './journal_fixtures';
 
-jest.mock('@expo/vector-icons', () =>
-  jest.requireActual('../../../../shared/test/components/shared/icon_stub'),
-);
 jest.mock('../../../src/routes/navigation_service', () => ({
   navigationService: { push: jest.fn(), pop: jest.fn(), replace: jest.fn() },
 }));

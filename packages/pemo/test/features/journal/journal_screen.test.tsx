@@ -14,9 +14,6 @@ import {
   slot,
 } from './journal_fixtures';
 
-jest.mock('@expo/vector-icons', () =>
-  jest.requireActual('../../../../shared/test/components/shared/icon_stub'),
-);
 jest.mock('../../../src/routes/navigation_service', () => ({
   navigationService: { push: jest.fn(), pop: jest.fn(), replace: jest.fn() },
 }));

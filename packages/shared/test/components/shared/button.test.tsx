@@ -8,8 +8,6 @@ import {
   disabledButtonFill,
 } from '../../../src/components/shared/button';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./icon_props_stub'));
-
 const teal = '#38b0a2';
 const lilac = '#dcdbff';
 const red = '#db6977';

@@ -10,8 +10,6 @@ import { StepContainer, stepContainerLook } from '../../../src/components/shared
 import { StudentContainer } from '../../../src/components/shared/student_container';
 import { setSettingsForTest } from '../../../src/utils/settings';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./icon_props_stub'));
-
 /** The address a picture view was given (the native view takes a list of sources). */
 function uriOf(testID: string): string | undefined {
   const source: unknown = screen.getByTestId(testID).props.source;

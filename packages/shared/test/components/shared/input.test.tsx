@@ -11,8 +11,6 @@ import {
 import { Txt } from '../../../src/components/shared/txt';
 import { validEmpty } from '../../../src/utils/extensions';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./icon_props_stub'));
-
 function field() {
   return screen.getByTestId('textFormFieldInputKey');
 }

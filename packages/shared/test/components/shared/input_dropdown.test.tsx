@@ -6,8 +6,6 @@ import { Form, FormKey } from '../../../src/components/shared/input';
 import { InputDropdown, menuPlacement } from '../../../src/components/shared/input_dropdown';
 import { validEmpty } from '../../../src/utils/extensions';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./icon_props_stub'));
-
 const items = ['Sakit', 'Izin', 'Cuti'];
 
 function withPortal(children: ReactNode) {

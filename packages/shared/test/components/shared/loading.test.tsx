@@ -9,8 +9,6 @@ import {
 import { loadingOverlay } from '../../../src/components/shared/loading_overlay';
 import { Txt } from '../../../src/components/shared/txt';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./icon_stub'));
-
 afterEach(() => act(() => loadingOverlay.dismiss()));
 
 describe('loading overlay', () => {

@@ -15,8 +15,6 @@ import {
 } from '../../../src/components/shared/popover_take_picture';
 import { Txt } from '../../../src/components/shared/txt';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./icon_stub'));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => {

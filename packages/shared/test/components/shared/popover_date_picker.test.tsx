@@ -17,8 +17,6 @@ import type {
   DatePickerState,
 } from '../../../src/components/shared/popover_date_picker';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./icon_props_stub'));
-
 const d = (y: number, m: number, day = 1, h = 0, min = 0) => new Date(y, m - 1, day, h, min);
 const maxDate = d(2030, 6, 15);
 

@@ -9,8 +9,6 @@ import {
   toasts,
 } from '../../../src/components/shared/toast';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./icon_stub'));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => toasts.clear());
