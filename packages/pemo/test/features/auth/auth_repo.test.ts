@@ -261,6 +261,16 @@ describe('AuthRepo.getUser', () => {
     expect(push.subscribeToTopic).not.toHaveBeenCalled();
   });
 
+  it('a failed branch subscription fails but never leaves the teacher held without the token', async () => {
+    const { repo, push } = setUp();
+    const seen: (string | null)[] = [];
+    repo.watchUser((user) => seen.push(user ? user.token : null));
+    push.subscribeToTopic.mockRejectedValueOnce(new Error('no push service'));
+    await expect(repo.getUser('session-3')).rejects.toBeInstanceOf(GeneralException);
+    expect(repo.currentUser).toMatchObject({ id: 101, token: 'session-3' });
+    expect(seen).toEqual([null, 'session-3']);
+  });
+
   it('an empty "data" with nobody held leaves nobody', async () => {
     const { repo, api } = setUp();
     api.getUserByToken.mockResolvedValue(reply(200, { data: [] }));

@@ -136,15 +136,17 @@ export class AuthRepo {
         }
         if (!isEmpty(data)) {
           const user = AppUserPemo.fromMap(data);
-          store.value = user;
+          // held with its token at once: a failed subscription below leaves no tokenless teacher
+          store.value = user.copyWith({ token });
           keyValue.setItem(USER_KEY, user.toJson()).catch((error: unknown) => {
             logger.error('The teacher record could not be stored', error);
           });
           await push.subscribeToTopic(branchTopic(user.branchId));
           loaded = true;
+        } else {
+          const held = store.value;
+          if (held) store.value = held.copyWith({ token });
         }
-        const held = store.value;
-        if (held) store.value = held.copyWith({ token });
       }
     } catch (error) {
       throw converted(error);
