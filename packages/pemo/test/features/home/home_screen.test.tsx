@@ -142,6 +142,46 @@ describe('HomeScreen', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['home_bell', null, ['notif']],
+    ['home_timetable_see_all', null, ['journal']],
+    ['home_history_see_all', 'home_tab_absensi', ['absenHistory']],
+    ['home_bottom_home', null, ['home', { loc: expect.objectContaining({ lat: -6.2 }) }]],
+    ['home_bottom_jurnal', null, ['journal']],
+    ['home_bottom_chat', null, ['chat']],
+  ])('%s opens its route', async (control, tabFirst, call) => {
+    mount();
+    await screen.findByTestId('home_timetable');
+    if (tabFirst) fireEvent.press(screen.getByTestId(tabFirst));
+    fireEvent.press(screen.getByTestId(control));
+    expect(push.mock.calls).toEqual([call]);
+  });
+
+  it('reloads the day on every switch to the timetable', async () => {
+    const { api } = mount();
+    await screen.findByTestId('home_timetable');
+    const before = api.postFetchListJournal.mock.calls.length;
+    fireEvent.press(screen.getByTestId('home_tab_absensi'));
+    expect(screen.getByTestId('home_history_title')).toHaveTextContent('Hari ini');
+    expect(api.postFetchListJournal).toHaveBeenCalledTimes(before);
+    await act(async () => fireEvent.press(screen.getByTestId('home_tab_jadwal')));
+    expect(screen.getByTestId('home_timetable')).toBeTruthy();
+    expect(api.postFetchListJournal).toHaveBeenCalledTimes(before + 1);
+  });
+
+  it('opens the students attendance of a filled lesson with its class, room and journal', async () => {
+    mount();
+    await waitFor(() => expect(screen.getAllByTestId('step_container')).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('step_container_attendance'));
+    const [[route, args]] = push.mock.calls as [string, Record<string, unknown>][];
+    expect(route).toBe('attendance');
+    expect(args).toMatchObject({
+      classRoom: { id: 1, name: 'VII', idSe: 11, nameSe: 'A', nameNumeric: '', capacitySe: '' },
+      now: expect.any(Number),
+      journal: { idTrx: 9, matpel: 'Pelajaran 2' },
+    });
+  });
+
   it('picking a room hides the chooser and runs the action the state holds', async () => {
     mount();
     await screen.findByText('Absensi Siswa');
