@@ -62,18 +62,18 @@ describe('check-in and check-out reminders', () => {
     expect(store.entries.get(OUT_KEY)).toBe(shown ? '1' : undefined);
   });
 
-  it('shows the reminder with its texts, payload and channel', async () => {
-    const { notifier } = await runAt('06:50:00', { usr: usr('07:00', '16:00') });
-    expect(notifier.shown).toEqual([
-      {
-        id: '6500-1',
-        channelKey: 'kelvo_pemo_chn',
-        title: 'Jangan Lupa Absen Masuk',
-        body: 'Pengingat Absensi Masuk Jam 07:00',
-        payload: { route: 'jurnal', data: '' },
-      },
-    ]);
-  });
+  test.each([
+    ['06:50:00', '6500-1', 'Jangan Lupa Absen Masuk', 'Pengingat Absensi Masuk Jam 07:00'],
+    ['15:50:00', '15500-1', 'Jangan Lupa Absen Pulang', 'Pengingat Absensi Pulang Jam 16:00'],
+  ])(
+    'a run at %s shows the reminder with its texts, payload and channel',
+    async (time, id, title, body) => {
+      const { notifier } = await runAt(time, { usr: usr('07:00', '16:00') });
+      expect(notifier.shown).toEqual([
+        { id, channelKey: 'kelvo_pemo_chn', title, body, payload: { route: 'jurnal', data: '' } },
+      ]);
+    },
+  );
 
   it('reminds once per day: a stored flag silences the next run', async () => {
     const first = await runAt('06:50:00', { usr: usr('07:00', '16:00') });
@@ -192,6 +192,15 @@ describe('one run', () => {
       [JOURNAL_KEY]: JSON.stringify([slot({})]),
     });
     expect(notifier.shown.map((n) => n.id)).toEqual(['8150-1', '8150-2']);
+  });
+
+  it('keeps the time-of-day id across runs: 1:23:45 and 12:03:45 share it', async () => {
+    const early = slot({ time_start: '01:00:00', time_end: '02:00:00' });
+    const noon = slot({ time_start: '12:00:00', time_end: '13:00:00' });
+    const first = await runAt('01:23:45', { [JOURNAL_KEY]: JSON.stringify([early]) });
+    const second = await runAt('12:03:45', { [JOURNAL_KEY]: JSON.stringify([noon]) });
+    expect(first.notifier.shown[0].id).toBe('12345-1');
+    expect(second.notifier.shown[0].id).toBe(first.notifier.shown[0].id);
   });
 
   it('answers success even when showing fails', async () => {
