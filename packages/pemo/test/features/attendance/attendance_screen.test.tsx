@@ -234,6 +234,20 @@ describe('whole class', () => {
     expect(badgesDone()).toEqual([true, true, true, true]);
   });
 
+  it('takes a second tap on "HADIR" while the first runs as nothing, not as a failure', async () => {
+    const service = open();
+    await waitFor(() => expect(shownNames()).toHaveLength(4));
+    const push = jest.spyOn(toasts, 'push');
+    // the second tap lands before the overlay is drawn
+    const hadir = screen.getByTestId('attendance_hadir');
+    fireEvent.press(hadir);
+    fireEvent.press(hadir);
+    await waitFor(() => expect(toastText()).toContain('success: Semua Siswa berhasil di Absen'));
+    expect(service.api.absenAll).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls.map(([, type]) => type)).toEqual(['success']);
+    push.mockRestore();
+  });
+
   it('shows the failure toast when "HADIR" fails, and loads nothing again', async () => {
     const service = open();
     service.api.absenAll.mockImplementation(async () => {

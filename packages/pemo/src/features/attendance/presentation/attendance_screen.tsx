@@ -36,11 +36,14 @@ export interface AttendanceScreenProps {
   now: Date;
 }
 
-/** Runs `body` unless one is already running; false when it did not run or failed. */
+/**
+ * Runs `body` unless one is already running: null when it did not run (a second tap is no
+ * failure), false when it failed.
+ */
 function useOneAtATime() {
   const busy = useRef(false);
-  return useCallback(async (body: () => Promise<boolean>): Promise<boolean> => {
-    if (busy.current) return false;
+  return useCallback(async (body: () => Promise<boolean>): Promise<boolean | null> => {
+    if (busy.current) return null;
     busy.current = true;
     try {
       return await body();
@@ -85,6 +88,7 @@ export function AttendanceScreen({ classRoom, journal, now }: AttendanceScreenPr
         loadingOverlay.dismiss();
       }
     });
+    if (ok === null) return;
     if (!ok) {
       showToastFailed(FAILED);
       return;
@@ -105,6 +109,7 @@ export function AttendanceScreen({ classRoom, journal, now }: AttendanceScreenPr
         popModal();
       }
     });
+    if (ok === null) return;
     if (!ok) {
       showToastFailed(FAILED);
       return;
@@ -137,6 +142,7 @@ export function AttendanceScreen({ classRoom, journal, now }: AttendanceScreenPr
       controller.setSelectedStudent(student);
       return (await controller.insAbsensiJurnalCancel()) === true;
     });
+    if (ok === null) return;
     if (ok) await init();
     else showToastFailed(FAILED);
   };
