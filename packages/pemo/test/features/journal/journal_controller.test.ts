@@ -192,6 +192,16 @@ describe('JournalController.getListJournall and the day cache', () => {
     ],
     ['appends to an empty day', [], [slot(5)], [stored(slot(5))]],
     [
+      'gives an appended slot the journals of the next fresh one, as the list grows',
+      [stored(slot(5))],
+      [slot(7, 'monday', [entry(71)]), slot(9, 'monday', [entry(91)])],
+      [
+        { ...stored(slot(5)), jurnal: [entry(71)] },
+        { ...stored(slot(7)), jurnal: [entry(91)] },
+        stored(slot(9, 'monday', [entry(91)])),
+      ],
+    ],
+    [
       'keeps the other members of a cached slot and the slots the server dropped',
       [{ ...stored(slot(5)), name: 'Lama' }, stored(slot(8))],
       [slot(5)],
