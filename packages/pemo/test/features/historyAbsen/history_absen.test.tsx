@@ -37,6 +37,7 @@ describe('HistoryAbsen', () => {
     open([]);
     expect(screen.getByText('Absensi Pemo')).toBeTruthy();
     expect(screen.queryAllByTestId('history_card')).toHaveLength(0);
+    expect(screen.getByTestId('empty-widget')).toBeTruthy();
   });
 
   test('every record of every day, in the server order, a reload adding its card', async () => {

@@ -69,14 +69,14 @@ function openForm(
   });
   // the journal list below the form keeps the shared controller alive
   const page = app.container.retain(journalControllerProvider).value;
-  renderIn(
+  const view = renderIn(
     app.container,
     <JournalFormScreen
       schedule={options.schedule ?? slot(5)}
       date={options.date === undefined ? THIRD : options.date}
     />,
   );
-  return { ...app, page, camera, encoder };
+  return { ...app, page, camera, encoder, view };
 }
 
 const input = (key: string) => within(screen.getByTestId(key)).getByTestId('textFormFieldInputKey');
@@ -208,6 +208,23 @@ describe('JournalFormScreen save', () => {
     await waitFor(() => expect(repo.postJournal).toHaveBeenCalledTimes(1));
     expect(repo.postJournal.mock.calls[0][0]).toBeNull();
     expect(repo.postJournal.mock.calls[0][1]).toMatchObject({ idTrx: 41, materi: 'A' });
+  });
+
+  it('a form closed during the reload after its save does not close the screen below', async () => {
+    const repo = fakeJournalRepo();
+    let reloaded!: (slots: never[]) => void;
+    repo.getListJournal.mockImplementationOnce(
+      () => new Promise((resolve) => (reloaded = resolve)),
+    );
+    const { view } = openForm({ repo });
+    fill('Pecahan', 'Diskusi');
+    submit();
+    await waitFor(() => expect(repo.getListJournal).toHaveBeenCalledTimes(1));
+    view.unmount();
+    // the form's controller goes one tick after its screen
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await act(async () => reloaded([]));
+    expect(pop).not.toHaveBeenCalled();
   });
 
   it.each([

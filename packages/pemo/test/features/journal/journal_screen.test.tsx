@@ -4,6 +4,7 @@ import {
   JournalScreen,
   locationRefusal,
 } from '../../../src/features/journal/presentation/journal_screen';
+import { dayStripOffset } from '../../../src/features/journal/presentation/widget/day_strip';
 import { navigationService } from '../../../src/routes/navigation_service';
 import {
   fakeJournalRepo,
@@ -120,6 +121,16 @@ describe('JournalScreen', () => {
     expect(new Date(args.now).getDate()).toBe(5);
     expect(args.journal).toMatchObject({ idTrx: 41, matpel: 'Pelajaran 7' });
   });
+});
+
+// the chip of the day before the chosen one stands at the left edge
+test.each([
+  [1, -65],
+  [2, 0],
+  [5, 195],
+  [20, 1170],
+])('the strip scrolls for the %ith to %i', (dayOfMonth, offset) => {
+  expect(dayStripOffset(dayOfMonth - 1)).toBe(offset);
 });
 
 describe('the substitute-teacher dialog', () => {

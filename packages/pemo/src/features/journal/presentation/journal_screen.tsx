@@ -45,7 +45,6 @@ export function JournalScreen() {
   }, []);
 
   const now = state.dateNow ?? new Date();
-  // the date the shown slots belong to: the dashboard may have reloaded today meanwhile
 
   const onTapDate = async (date: Date) => {
     controller.setSelectedDay(date);

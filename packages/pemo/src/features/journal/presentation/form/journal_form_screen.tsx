@@ -82,7 +82,8 @@ export function JournalFormScreen({ schedule, date }: JournalFormScreenProps) {
       showToastSuccess();
       notifierPage.setSelectedDay(entryDate());
       await notifierPage.getListJournal();
-      navigationService.pop();
+      // closed by hand during the reload: popping now would close the screen below
+      if (notifier.mounted) navigationService.pop();
     } else if (answer === false || notifier.mounted) {
       // a refused save and a failed one alike; a form closed meanwhile says nothing
       showToastFailed();
