@@ -168,7 +168,7 @@ export type OperationName = keyof OperationArgs;
  */
 export type FieldKind = 'text' | 'integer' | 'decimal' | 'file';
 
-export type FieldSpec<A> =
+export type FieldRule<A> =
   | {
       readonly key: string;
       readonly arg: Extract<keyof A, string>;
@@ -180,25 +180,25 @@ export type FieldSpec<A> =
     }
   | { readonly key: string; readonly constant: string };
 
-export type OperationSpec<A> =
+export type OperationRow<A> =
   | {
       readonly path: string;
       readonly method: 'GET';
       /** No body: the fields go into the query. */
       readonly body: 'query';
-      readonly fields: readonly FieldSpec<A>[];
+      readonly fields: readonly FieldRule<A>[];
     }
   | {
       readonly path: string;
       readonly method: 'POST';
       readonly body: 'json' | 'multipart';
-      readonly fields: readonly FieldSpec<A>[];
+      readonly fields: readonly FieldRule<A>[];
       /** Entries whose value is null are removed before sending. */
       readonly dropNulls?: boolean;
     }
   | { readonly path: string; readonly method: 'POST'; readonly body: 'map' };
 
-type Table = { readonly [K in OperationName]: OperationSpec<OperationArgs[K]> };
+type Table = { readonly [K in OperationName]: OperationRow<OperationArgs[K]> };
 
 const token = { key: 'token', arg: 'token', kind: 'text' } as const;
 const tokenOnly = (path: string) =>

@@ -1,11 +1,12 @@
 import type { FilePart } from './request_builder';
-import { MULTIPART_FILE_TYPE, dataUriType, fileNameOf } from './request_builder';
+import { MULTIPART_FILE_TYPE, dataUriType, fileNameOf, isAddress } from './request_builder';
 
-const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+// the platform decodes the address again, so a "%", "#" or blank of a bare path reads the same file
+const fileAddress = (path: string) => `file://${path.split('/').map(encodeURIComponent).join('/')}`;
 
 /** React Native's form reads the file from its address itself. */
 export async function appendFilePart(form: FormData, part: FilePart): Promise<void> {
-  const uri = HAS_SCHEME.test(part.file) ? part.file : `file://${part.file}`;
+  const uri = isAddress(part.file) ? part.file : fileAddress(part.file);
   const file = {
     uri,
     name: fileNameOf(part.file, dataUriType(part.file)),

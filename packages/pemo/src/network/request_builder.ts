@@ -1,4 +1,4 @@
-import type { FieldSpec, OperationArgs, OperationName } from './api_operations';
+import type { FieldRule, OperationArgs, OperationName } from './api_operations';
 import { OPERATIONS } from './api_operations';
 
 export interface FormField {
@@ -66,12 +66,12 @@ export function buildRequest<K extends OperationName>(
   operation: K,
   args: OperationArgs[K],
 ): WireRequest {
-  const spec = OPERATIONS[operation];
-  if (spec.body === 'map') {
+  const row = OPERATIONS[operation];
+  if (row.body === 'map') {
     const { body } = args as unknown as { body: Record<string, unknown> };
     return {
-      method: spec.method,
-      path: spec.path,
+      method: row.method,
+      path: row.path,
       query: [],
       body: { kind: 'json', value: { ...body } },
     };
@@ -80,8 +80,8 @@ export function buildRequest<K extends OperationName>(
   const values = args as unknown as Record<string, unknown>;
   const entries: [string, string | number][] = [];
   const files: FilePart[] = [];
-  const dropNulls = spec.body === 'json' && spec.dropNulls === true;
-  for (const field of spec.fields as readonly FieldSpec<Record<string, unknown>>[]) {
+  const dropNulls = row.body === 'json' && row.dropNulls === true;
+  for (const field of row.fields as readonly FieldRule<Record<string, unknown>>[]) {
     if ('constant' in field) {
       entries.push([field.key, field.constant]);
       continue;
@@ -106,18 +106,18 @@ export function buildRequest<K extends OperationName>(
     }
   }
 
-  if (spec.body === 'query') {
+  if (row.body === 'query') {
     return {
-      method: spec.method,
-      path: spec.path,
+      method: row.method,
+      path: row.path,
       query: entries.map(([k, v]) => [k, String(v)] as const),
       body: { kind: 'none' },
     };
   }
-  if (spec.body === 'multipart') {
+  if (row.body === 'multipart') {
     return {
-      method: spec.method,
-      path: spec.path,
+      method: row.method,
+      path: row.path,
       query: [],
       body: {
         kind: 'multipart',
@@ -127,27 +127,36 @@ export function buildRequest<K extends OperationName>(
     };
   }
   return {
-    method: spec.method,
-    path: spec.path,
+    method: row.method,
+    path: row.path,
     query: [],
     body: { kind: 'json', value: Object.fromEntries(entries) },
   };
 }
 
+/** A `file:`, `content:`, `blob:`… address rather than a bare path (a drive letter is no scheme). */
+export function isAddress(file: string): boolean {
+  return /^[a-z][a-z0-9+.-]+:/i.test(file);
+}
+
 /**
- * The name a file part carries: the last segment of the decoded local path. A `blob:` or `data:`
- * address has none, so it gets a fixed name (with an extension when the content type tells one).
+ * The name a file part carries: the last segment of the local path, decoded from the address
+ * when it is one (a bare path is the name as it stands: "%", "?" and "#" are file-name letters
+ * there). A `blob:` or `data:` address has none, so it gets a fixed name (with an extension when
+ * the content type tells one).
  */
 export function fileNameOf(address: string, contentType?: string): string {
   if (/^(blob|data):/i.test(address)) return fallbackFileName(contentType);
-  const path = address.replace(/[?#].*$/, '');
-  let decoded = path;
-  try {
-    decoded = decodeURIComponent(path);
-  } catch {
-    // a stray "%" stays as it is
+  let path = address;
+  if (isAddress(address)) {
+    path = address.replace(/[?#].*$/, '');
+    try {
+      path = decodeURIComponent(path);
+    } catch {
+      // a stray "%" stays as it is
+    }
   }
-  const name = decoded.split(/[/\\]/).pop() ?? '';
+  const name = path.split(/[/\\]/).pop() ?? '';
   return name === '' ? fallbackFileName(contentType) : name;
 }
 

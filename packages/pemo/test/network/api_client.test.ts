@@ -271,7 +271,7 @@ const rows: Row[] = [
       ['score', '5'],
       [
         'dokumentasi',
-        file('file:///data/cache/2024-05-06 07:04:09.jpg', '2024-05-06 07:04:09.jpg'),
+        file('file:///data/cache/2024-05-06%2007%3A04%3A09.jpg', '2024-05-06 07:04:09.jpg'),
       ],
     ]),
   ],

@@ -4,7 +4,10 @@ import { buildRequest, fileNameOf, queryText } from '../../src/network/request_b
 describe('file part names', () => {
   it.each([
     ['file:///data/user/0/cache/photo.jpg', undefined, 'photo.jpg'],
-    ['/storage/emulated/0/my%20photo.jpg', undefined, 'my photo.jpg'],
+    ['file:///storage/emulated/0/my%20photo.jpg', undefined, 'my photo.jpg'],
+    // a bare path is not an address: nothing in it is encoded, and "?" or "#" ends nothing
+    ['/storage/emulated/0/my%20photo.jpg', undefined, 'my%20photo.jpg'],
+    ['/data/cache/kelas 7#2?.jpg', undefined, 'kelas 7#2?.jpg'],
     ['file:///cache/100%.jpg', undefined, '100%.jpg'],
     ['C:\\Users\\guru\\scan.pdf', undefined, 'scan.pdf'],
     ['file:///cache/photo.jpg?v=2', undefined, 'photo.jpg'],
