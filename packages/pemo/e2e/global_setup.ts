@@ -5,7 +5,7 @@ declare global {
   var __standIn: StandIn | undefined;
 }
 
-/** One stand-in for every spec: the API under /api/ and the exported preview at "/". */
+/** One stand-in for every browser test file: the API under /api/ and the exported preview at "/". */
 export default async function globalSetup() {
   const port = Number(process.env.E2E_PORT ?? 8797);
   const staticDir = process.env.E2E_WEB_DIR;
