@@ -1,5 +1,5 @@
 // The browser tests: export the web preview against the stand-in's fixed test port, then run the
-// Playwright specs (jest as the runner, one browser, in band: they share one stand-in).
+// Playwright tests (jest as the runner, one browser, in band: they share one stand-in).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync } from 'node:fs';
