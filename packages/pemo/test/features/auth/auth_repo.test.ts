@@ -16,35 +16,9 @@ import { apiClientProvider } from '../../../src/network/api_client';
 import type { AuthApi } from '../../../src/features/auth/data/auth_repo';
 import { MemoryStore } from '../../../src/features/auth/data/memory_store';
 import { authRepoProvider, prefProvider } from '../../../src/features/auth/data/providers';
+import { teacherProfile } from '../../support/teacher';
 
-function profile(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id: 101,
-    role: 1,
-    status_maps: 0,
-    name: 'Siti',
-    present_address: 'Jl. Melati 12',
-    email: 'siti@sekolah.example',
-    photo: 'uploads/siti.png',
-    geofence: '[]',
-    school_name: 'SMP Harapan',
-    absensi: {
-      sisa_cuti: 10,
-      jurnal: { progress: 3, total: '12' },
-      terlambat: '0',
-      kehadiran: '20',
-      jam_masuk: '07:00',
-      jam_pulang: '15:00',
-    },
-    department: 2,
-    designation: 3,
-    branch_id: 7,
-    setting: { sm_upload_from_gallery: 1, is_can_access_jurnal: 1 },
-    designation_name: 'Guru',
-    department_name: 'Akademik',
-    ...overrides,
-  };
-}
+const profile = teacherProfile;
 
 const reply = (code: number, result: unknown = null, message = 'success') =>
   new ApiRespond({ message, code, result });

@@ -15,6 +15,7 @@ import type { PlainClient } from '../../../src/network/plain_client';
 import { plainClientProvider } from '../../../src/network/plain_client';
 import type { AuthRepo } from '../../../src/features/auth/data/auth_repo';
 import { authRepoProvider } from '../../../src/features/auth/data/providers';
+import { teacherProfile } from '../../support/teacher';
 
 export const reply = (code: number, result: unknown = null, message = 'success', url = '') =>
   new ApiRespond({ message, code, result, url });
@@ -28,32 +29,9 @@ export const GEOFENCE = JSON.stringify([
 ]);
 
 export function teacher(overrides: Record<string, unknown> = {}, token = 'tok-1'): AppUserPemo {
-  return AppUserPemo.fromMap({
-    id: 101,
-    role: 1,
-    status_maps: 0,
-    name: 'Siti Rahmawati',
-    present_address: 'Jl. Melati 12',
-    email: 'siti@sekolah.example',
-    photo: 'uploads/siti.png',
-    geofence: GEOFENCE,
-    school_name: 'SMP Harapan Bangsa',
-    absensi: {
-      sisa_cuti: 10,
-      jurnal: { progress: 3, total: '12' },
-      terlambat: '0',
-      kehadiran: '20',
-      jam_masuk: '07:00',
-      jam_pulang: '15:00',
-    },
-    department: 2,
-    designation: 3,
-    branch_id: 7,
-    setting: { sm_upload_from_gallery: 1, is_can_access_jurnal: 1 },
-    designation_name: 'Guru',
-    department_name: 'Akademik',
-    ...overrides,
-  }).copyWith({ token });
+  return AppUserPemo.fromMap(teacherProfile({ geofence: GEOFENCE, ...overrides })).copyWith({
+    token,
+  });
 }
 
 /** The sign-in repository as far as the controllers use it. */
