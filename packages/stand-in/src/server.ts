@@ -198,21 +198,27 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     }
     const token = tokenOf(query, parsed.body);
     const teacherId = token !== undefined ? (state.tokens.get(token) ?? null) : null;
+    // A refused or failed operation changes nothing, as the real service would not.
+    const refused =
+      scenario !== undefined &&
+      ((scenario.code !== undefined && scenario.code !== 200 && scenario.code !== 201) ||
+        (scenario.httpStatus ?? 200) >= 400);
     let envelope: Envelope;
-    try {
-      envelope = await handler({ state, request, body: parsed.body, teacherId });
-    } catch (error) {
-      envelope = { message: `Stand-in failure: ${String(error)}`, code: 500, result: null };
-    }
-    if (scenario && scenario.code !== undefined) {
+    if (refused) {
       envelope = {
-        ...envelope,
-        code: scenario.code,
-        message: scenario.message ?? envelope.message,
-        result: 'result' in scenario ? scenario.result : envelope.result,
+        message: scenario.message ?? 'Permintaan ditolak',
+        code: scenario.code ?? scenario.httpStatus ?? 400,
+        result: 'result' in scenario ? scenario.result : null,
       };
-    } else if (scenario?.message !== undefined) {
-      envelope = { ...envelope, message: scenario.message };
+    } else {
+      try {
+        envelope = await handler({ state, request, body: parsed.body, teacherId });
+      } catch (error) {
+        envelope = { message: `Stand-in failure: ${String(error)}`, code: 500, result: null };
+      }
+      if (scenario?.code !== undefined) envelope = { ...envelope, code: scenario.code };
+      if (scenario?.message !== undefined) envelope = { ...envelope, message: scenario.message };
+      if (scenario && 'result' in scenario) envelope = { ...envelope, result: scenario.result };
     }
     send(res, scenario?.httpStatus ?? 200, JSON.stringify(envelope));
   };

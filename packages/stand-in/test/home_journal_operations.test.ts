@@ -55,6 +55,28 @@ describe('check-ins', () => {
       new Set(['2024-02-02', '2024-02-03', '2024-02-04']),
     );
   });
+
+  it.each([
+    ['a refusal', { code: 400, message: 'Anda belum absen datang' }, 200, 400],
+    ['an HTTP failure', { httpStatus: 500 }, 500, 500],
+  ])('records nothing on %s', async (_, scenario, status, code) => {
+    const before = (await post('getHistoryAttStaff', { token })).body.result as unknown[];
+    await fetch(`${standIn.url}/__control/scenario`, {
+      method: 'POST',
+      body: JSON.stringify({ op: 'EmpAbsence', ...scenario }),
+    });
+    const posted = await post('EmpAbsence', {
+      token,
+      status: 'P',
+      tipe_id: 1,
+      latitude: '-6.2',
+      longitude: '106.8',
+    });
+    expect(posted.status).toBe(status);
+    expect(posted.body.code).toBe(code);
+    const after = (await post('getHistoryAttStaff', { token })).body.result as unknown[];
+    expect(after).toHaveLength(before.length);
+  });
 });
 
 describe('the plain journal requests', () => {
