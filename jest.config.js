@@ -34,6 +34,9 @@ const appProject = (name) => ({
 
 module.exports = {
   rootDir: __dirname,
+  // A loaded machine can take seconds to render a screen for the first time; a test's time is
+  // never what it checks.
+  testTimeout: 30000,
   projects: [
     appProject('shared'),
     appProject('pemo'),
