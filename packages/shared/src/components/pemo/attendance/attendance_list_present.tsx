@@ -3,10 +3,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Student } from '../../../domains/pemo/student';
 import { StudentContainer } from '../../shared/student_container';
+import { ROW_GAP, fixedRowLayout, studentKey } from './student_rows';
 
 /** Every row has this height, and the gap under it: the list lays out without measuring. */
 export const PRESENT_ROW_HEIGHT = 64;
-export const ROW_GAP = 2;
 const ITEM_LENGTH = PRESENT_ROW_HEIGHT + ROW_GAP;
 
 export const AttendanceContItem = memo(function AttendanceContItem({
@@ -35,13 +35,7 @@ export const AttendanceContItem = memo(function AttendanceContItem({
   );
 });
 
-const keyOf = (student: Student, index: number) => `${student.id}:${index}`;
-
-const layoutOf = (_: ArrayLike<Student> | null | undefined, index: number) => ({
-  length: ITEM_LENGTH,
-  offset: ITEM_LENGTH * index,
-  index,
-});
+const layoutOf = fixedRowLayout(ITEM_LENGTH);
 
 /** The whole class; only the rows in view (and a little around) are drawn. */
 export function AttendanceListPresent({
@@ -59,7 +53,7 @@ export function AttendanceListPresent({
     <FlatList
       testID="attendance_list_present"
       data={students}
-      keyExtractor={keyOf}
+      keyExtractor={studentKey}
       renderItem={renderItem}
       getItemLayout={layoutOf}
       initialNumToRender={12}

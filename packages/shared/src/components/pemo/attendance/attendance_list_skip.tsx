@@ -7,7 +7,7 @@ import { ColorTheme } from '../../../preferences/themes/color_theme';
 import { caseSentence } from '../../../utils/extensions';
 import { Avatar } from '../../shared/avatar';
 import { Txt } from '../../shared/txt';
-import { ROW_GAP } from './attendance_list_present';
+import { ROW_GAP, fixedRowLayout, studentKey } from './student_rows';
 
 export const SKIP_ROW_HEIGHT = 64;
 const ITEM_LENGTH = SKIP_ROW_HEIGHT + ROW_GAP;
@@ -42,13 +42,7 @@ export const AttendanceContJournalItem = memo(function AttendanceContJournalItem
   );
 });
 
-const keyOf = (student: Student, index: number) => `${student.id}:${index}`;
-
-const layoutOf = (_: ArrayLike<Student> | null | undefined, index: number) => ({
-  length: ITEM_LENGTH,
-  offset: ITEM_LENGTH * index,
-  index,
-});
+const layoutOf = fixedRowLayout(ITEM_LENGTH);
 
 export function AttendanceListSkip({
   students,
@@ -71,7 +65,7 @@ export function AttendanceListSkip({
     <FlatList
       testID={testID ?? 'attendance_list_skip'}
       data={students}
-      keyExtractor={keyOf}
+      keyExtractor={studentKey}
       renderItem={renderItem}
       getItemLayout={layoutOf}
       initialNumToRender={12}
