@@ -6,6 +6,7 @@ import type { JournalController } from '../../../src/features/journal/presentati
 import { journalControllerProvider } from '../../../src/features/journal/presentation/journal_controller';
 import type { PlainClient } from '../../../src/network/plain_client';
 import { captureLog, deferred, fakeApi, reply, setUp, teacher } from '../home/fakes';
+import { slotJson } from './journal_fixtures';
 
 const log = captureLog();
 
@@ -20,21 +21,7 @@ const entry = (idTrx: number, materi = 'Pecahan') => ({
   metode: 'Diskusi',
 });
 
-function slot(id: number, day = 'monday', jurnal: object[] = []) {
-  return {
-    class_id: 1,
-    section_id: 11,
-    course: 31,
-    id,
-    'kelas ': 'VII',
-    ruangan: 'A',
-    time_start: '07:30:00',
-    time_end: '09:00:00',
-    day,
-    name: `Pelajaran ${id}`,
-    jurnal,
-  };
-}
+const slot = slotJson;
 
 /** The stored form of a slot as the app writes it. */
 const stored = (s: ReturnType<typeof slot>, url = 'http://files/') => {

@@ -18,8 +18,9 @@ import type { JournalRepo } from '../../../src/features/journal/data/journal_rep
 import { journalRepoProvider } from '../../../src/features/journal/data/journal_repo';
 import { setUp, teacher } from '../home/fakes';
 
-export function slot(id: number, day = 'monday', jurnal: object[] = []): Schedule {
-  return Schedule.fromJson({
+/** A timetable slot in the service's JSON form. */
+export function slotJson(id: number, day = 'monday', jurnal: object[] = []) {
+  return {
     class_id: 1,
     section_id: 11,
     course: 31,
@@ -31,7 +32,11 @@ export function slot(id: number, day = 'monday', jurnal: object[] = []): Schedul
     day,
     name: `Pelajaran ${id}`,
     jurnal,
-  });
+  };
+}
+
+export function slot(id: number, day = 'monday', jurnal: object[] = []): Schedule {
+  return Schedule.fromJson(slotJson(id, day, jurnal));
 }
 
 export type FakeJournalRepo = { [K in keyof JournalRepo]: jest.Mock };
