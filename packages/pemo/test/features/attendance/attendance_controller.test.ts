@@ -9,7 +9,7 @@ import { AttendanceRepo } from '../../../src/features/attendance/data/attendance
 import { attendanceControllerProvider } from '../../../src/features/attendance/presentation/attendance_controller';
 import type { AttendanceController } from '../../../src/features/attendance/presentation/attendance_controller';
 import { AttendanceState } from '../../../src/features/attendance/presentation/attendance_state';
-import { captureLog, fakeApi, reply, setUp } from '../home/fakes';
+import { captureLog, fakeApi, reply, setUp } from '../../support/fakes';
 
 const log = captureLog();
 

@@ -13,7 +13,7 @@ import { Journal } from '@torvik/shared/src/domains/pemo/schedule';
 
 import { AttendanceScreen } from '../../../src/features/attendance/presentation/attendance_screen';
 import { navigationService } from '../../../src/routes/navigation_service';
-import { fakeApi, reply, setUp } from '../home/fakes';
+import { fakeApi, reply, setUp } from '../../support/fakes';
 
 const ROOM = new ClassRoom({ id: 1, name: 'VII', idSe: 11, nameSe: 'A' });
 const JOURNAL = new Journal({

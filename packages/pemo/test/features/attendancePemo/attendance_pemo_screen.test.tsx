@@ -12,7 +12,7 @@ import { dialogDate } from '../../../src/features/attendancePemo/presentation/wi
 import type { HomeController } from '../../../src/features/home/presentation/home_controller';
 import { homeControllerProvider } from '../../../src/features/home/presentation/home_controller';
 import { navigationService } from '../../../src/routes/navigation_service';
-import { captureLog, deferred, fakeApi, reply, setUp, teacher } from '../home/fakes';
+import { captureLog, deferred, fakeApi, reply, setUp, teacher } from '../../support/fakes';
 
 // The map as a plain view that records what the screen asks of it.
 const mockMap = { cameras: [] as MapCamera[], polygons: [] as readonly MapPolygon[] };

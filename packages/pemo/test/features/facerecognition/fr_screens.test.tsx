@@ -12,7 +12,7 @@ import { setSettingsForTest } from '@torvik/shared/src/utils/settings';
 import { FRDetectorScreen } from '../../../src/features/facerecognition/presentation/fr_detector_screen';
 import { frPageToken } from '../../../src/features/facerecognition/presentation/fr_page';
 import { FRRegisterScreen } from '../../../src/features/facerecognition/presentation/fr_register_screen';
-import { setUp } from '../home/fakes';
+import { setUp } from '../../support/fakes';
 
 jest.mock('@torvik/shared/src/platform/web_view/index', () => ({ WebPage: () => null }));
 

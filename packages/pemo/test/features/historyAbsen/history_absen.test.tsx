@@ -5,7 +5,7 @@ import { ContainerProvider } from '@torvik/shared/src/core/react';
 import type { HomeController } from '../../../src/features/home/presentation/home_controller';
 import { homeControllerProvider } from '../../../src/features/home/presentation/home_controller';
 import { HistoryAbsen } from '../../../src/features/historyAbsen/presentation/history_absen';
-import { fakeApi, reply, setUp } from '../home/fakes';
+import { fakeApi, reply, setUp } from '../../support/fakes';
 
 const row = (date: string, typeId: number, jam: string) => ({
   date,

@@ -8,7 +8,7 @@ import { settings } from '@torvik/shared/src/utils/settings';
 import { homeControllerProvider } from '../../../src/features/home/presentation/home_controller';
 import type { HomeController } from '../../../src/features/home/presentation/home_controller';
 import { HomeState } from '../../../src/features/home/presentation/home_state';
-import { captureLog, deferred, fakeApi, reply, setUp, teacher } from './fakes';
+import { captureLog, deferred, fakeApi, reply, setUp, teacher } from '../../support/fakes';
 
 const log = captureLog();
 

@@ -7,7 +7,7 @@ import {
   lessonsInOrder,
   openStoredNotif,
 } from '../../../src/features/home/presentation/home_logic';
-import { captureLog, teacher } from './fakes';
+import { captureLog, teacher } from '../../support/fakes';
 
 const log = captureLog();
 

@@ -5,7 +5,7 @@ import { ClassRoom } from '@torvik/shared/src/domains/pemo/class_room';
 import { buildMenu, menuRows } from '../../../src/features/home/presentation/home_menu';
 import type { MenuContext, MenuHome } from '../../../src/features/home/presentation/home_menu';
 import { HomeState } from '../../../src/features/home/presentation/home_state';
-import { teacher } from './fakes';
+import { teacher } from '../../support/fakes';
 
 const granted = (...ids: number[]) => ids.map((id) => new FeatureAPI({ id, name: `Fitur ${id}` }));
 

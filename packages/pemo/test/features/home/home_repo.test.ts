@@ -4,7 +4,7 @@ import { AttendanceTeacher } from '@torvik/shared/src/domains/pemo/attendance';
 import { GeneralException, NetworkException } from '@torvik/shared/src/utils/errors';
 
 import { HomeRepo } from '../../../src/features/home/data/home_repo';
-import { captureLog, fakeApi, reply } from './fakes';
+import { captureLog, fakeApi, reply } from '../../support/fakes';
 
 captureLog();
 

@@ -11,7 +11,7 @@ import { homeControllerProvider } from '../../../src/features/home/presentation/
 import { HomeScreen } from '../../../src/features/home/presentation/home_screen';
 import { navigationService } from '../../../src/routes/navigation_service';
 import type { PlainClient } from '../../../src/network/plain_client';
-import { captureLog, deferred, fakeApi, reply, setUp, teacher } from './fakes';
+import { captureLog, deferred, fakeApi, reply, setUp, teacher } from '../../support/fakes';
 
 jest.mock('../../../src/routes/navigation_service', () => ({
   navigationService: { push: jest.fn(), replace: jest.fn(), pop: jest.fn() },

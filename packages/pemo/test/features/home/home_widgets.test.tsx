@@ -8,7 +8,7 @@ import { homeControllerProvider } from '../../../src/features/home/presentation/
 import { CounselingRewardPunishment } from '../../../src/features/home/presentation/widget/counseling_reward_punishment';
 import { HomeMapMenu } from '../../../src/features/home/presentation/widget/home_map_menu';
 import { navigationService } from '../../../src/routes/navigation_service';
-import { setUp, teacher } from './fakes';
+import { setUp, teacher } from '../../support/fakes';
 
 jest.mock('../../../src/routes/navigation_service', () => ({
   navigationService: { push: jest.fn(), replace: jest.fn(), pop: jest.fn() },

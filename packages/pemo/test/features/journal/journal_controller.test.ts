@@ -5,7 +5,7 @@ import { GeneralException } from '@torvik/shared/src/utils/errors';
 import type { JournalController } from '../../../src/features/journal/presentation/journal_controller';
 import { journalControllerProvider } from '../../../src/features/journal/presentation/journal_controller';
 import type { PlainClient } from '../../../src/network/plain_client';
-import { captureLog, deferred, fakeApi, reply, setUp, teacher } from '../home/fakes';
+import { captureLog, deferred, fakeApi, reply, setUp, teacher } from '../../support/fakes';
 import { slotJson } from './journal_fixtures';
 
 const log = captureLog();

@@ -1,14 +1,5 @@
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-
-import { KitRoot } from '@torvik/shared/src/components/shared/kit_root';
-import { loadingOverlay } from '@torvik/shared/src/components/shared/loading_overlay';
-import { popModal } from '@torvik/shared/src/components/shared/modal_stack';
-import { toasts } from '@torvik/shared/src/components/shared/toast';
-import type { ToastType } from '@torvik/shared/src/components/shared/toast';
 import { override } from '@torvik/shared/src/core/container';
-import type { Container, Override } from '@torvik/shared/src/core/container';
-import { ContainerProvider } from '@torvik/shared/src/core/react';
+import type { Override } from '@torvik/shared/src/core/container';
 import { Schedule } from '@torvik/shared/src/domains/pemo/schedule';
 import { ValidMockLoc } from '@torvik/shared/src/domains/valid_mock_loc';
 import { locationUtilProvider } from '@torvik/shared/src/utils/location_util';
@@ -16,7 +7,7 @@ import type { LocationUtil } from '@torvik/shared/src/utils/location_util';
 
 import type { JournalRepo } from '../../../src/features/journal/data/journal_repo';
 import { journalRepoProvider } from '../../../src/features/journal/data/journal_repo';
-import { setUp, teacher } from '../home/fakes';
+import { setUp, teacher } from '../../support/fakes';
 
 /** A timetable slot in the service's JSON form. */
 export function slotJson(id: number, day = 'monday', jurnal: object[] = []) {
@@ -77,37 +68,4 @@ export function journalApp(
     ],
   });
   return { ...app, repo, location };
-}
-
-export function renderIn(container: Container, screen: ReactElement) {
-  return render(
-    <ContainerProvider container={container}>
-      <KitRoot>{screen}</KitRoot>
-    </ContainerProvider>,
-  );
-}
-
-/** Every toast pushed during the test, in order. */
-export function recordToasts(): { message: string; type: ToastType }[] {
-  const seen: { message: string; type: ToastType }[] = [];
-  let spy: jest.SpyInstance;
-  beforeEach(() => {
-    seen.length = 0;
-    spy = jest.spyOn(toasts, 'push').mockImplementation((message, type) => {
-      const entry = { id: seen.length + 1, message: message ?? '', type };
-      seen.push({
-        message: message ?? (type === 'success' ? 'Proses sukses' : 'Proses gagal'),
-        type,
-      });
-      return entry;
-    });
-  });
-  afterEach(() => {
-    spy.mockRestore();
-    while (popModal()) {
-      // close whatever a test left open
-    }
-    loadingOverlay.dismiss();
-  });
-  return seen;
 }

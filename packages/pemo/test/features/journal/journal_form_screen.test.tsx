@@ -10,7 +10,9 @@ import type { CameraUtil } from '@torvik/shared/src/utils/camera_util';
 import { JournalFormScreen } from '../../../src/features/journal/presentation/form/journal_form_screen';
 import { journalControllerProvider } from '../../../src/features/journal/presentation/journal_controller';
 import { navigationService } from '../../../src/routes/navigation_service';
-import { fakeJournalRepo, journalApp, recordToasts, renderIn, slot } from './journal_fixtures';
+import { renderIn } from '../../support/render';
+import { recordToasts } from '../../support/toasts';
+import { fakeJournalRepo, journalApp, slot } from './journal_fixtures';
 
 jest.mock('../../../src/routes/navigation_service', () => ({
   navigationService: { push: jest.fn(), pop: jest.fn(), replace: jest.fn() },

@@ -10,7 +10,7 @@ import type { StandIn } from '@torvik/stand-in/src/server';
 
 import { JournalRepo } from '../../../src/features/journal/data/journal_repo';
 import { createPlainClient } from '../../../src/network/plain_client';
-import { captureLog, fakeApi, reply } from '../home/fakes';
+import { captureLog, fakeApi, reply } from '../../support/fakes';
 
 const log = captureLog();
 

@@ -6,14 +6,9 @@ import {
 } from '../../../src/features/journal/presentation/journal_screen';
 import { dayStripOffset } from '../../../src/features/journal/presentation/widget/day_strip';
 import { navigationService } from '../../../src/routes/navigation_service';
-import {
-  fakeJournalRepo,
-  fakeLocation,
-  journalApp,
-  recordToasts,
-  renderIn,
-  slot,
-} from './journal_fixtures';
+import { renderIn } from '../../support/render';
+import { recordToasts } from '../../support/toasts';
+import { fakeJournalRepo, fakeLocation, journalApp, slot } from './journal_fixtures';
 
 jest.mock('../../../src/routes/navigation_service', () => ({
   navigationService: { push: jest.fn(), pop: jest.fn(), replace: jest.fn() },

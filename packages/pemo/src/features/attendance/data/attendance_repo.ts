@@ -7,7 +7,7 @@ import { logger } from '@torvik/shared/src/utils/logger';
 
 import type { ApiClient } from '../../../network/api_client';
 import { apiClientProvider } from '../../../network/api_client';
-import { readList, repositoryError } from '../../home/data/reply_reading';
+import { readList, repositoryError } from '../../../network/reply_reading';
 
 export type AttendanceApi = Pick<
   ApiClient,

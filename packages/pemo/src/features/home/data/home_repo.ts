@@ -7,7 +7,7 @@ import { RecordReadError, isJsonObject, kindOf } from '@torvik/shared/src/domain
 
 import type { ApiClient } from '../../../network/api_client';
 import { apiClientProvider } from '../../../network/api_client';
-import { readList, repositoryError } from './reply_reading';
+import { readList, repositoryError } from '../../../network/reply_reading';
 
 export type HomeApi = Pick<
   ApiClient,

@@ -17,7 +17,7 @@ import { TeacherController } from '../../auth/presentation/teacher_controller';
 import type { HomeRepo } from '../data/home_repo';
 import { homeRepoProvider } from '../data/home_repo';
 import { HomeState } from './home_state';
-import { SchoolArea } from './school_area';
+import { SchoolArea } from '@torvik/shared/src/utils/school_area';
 
 /**
  * A coordinate as the shortest decimal text that reads back as the same number, always with a

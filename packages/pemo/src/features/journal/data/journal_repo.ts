@@ -10,7 +10,7 @@ import { apiClientProvider } from '../../../network/api_client';
 import type { LocalFile } from '../../../network/api_operations';
 import type { PlainClient } from '../../../network/plain_client';
 import { plainClientProvider } from '../../../network/plain_client';
-import { readList, repositoryError } from '../../home/data/reply_reading';
+import { readList, repositoryError } from '../../../network/reply_reading';
 
 export type JournalApi = Pick<ApiClient, 'postFetchListJournal' | 'postJournal'>;
 

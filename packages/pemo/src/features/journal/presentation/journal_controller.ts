@@ -13,7 +13,7 @@ import { logger } from '@torvik/shared/src/utils/logger';
 import type { AuthRepo } from '../../auth/data/auth_repo';
 import { authRepoProvider, sharedPreferencesProvider } from '../../auth/data/providers';
 import { TeacherController } from '../../auth/presentation/teacher_controller';
-import { SchoolArea } from '../../home/presentation/school_area';
+import { SchoolArea } from '@torvik/shared/src/utils/school_area';
 import type { JournalRepo } from '../data/journal_repo';
 import { journalRepoProvider } from '../data/journal_repo';
 import { JournalState } from './journal_state';

@@ -9,13 +9,13 @@ import { keyValueStoreProvider } from '@torvik/shared/src/platform/providers';
 import { setLogSink } from '@torvik/shared/src/utils/logger';
 import type { LogRecord } from '@torvik/shared/src/utils/logger';
 
-import type { ApiClient } from '../../../src/network/api_client';
-import { apiClientProvider } from '../../../src/network/api_client';
-import type { PlainClient } from '../../../src/network/plain_client';
-import { plainClientProvider } from '../../../src/network/plain_client';
-import type { AuthRepo } from '../../../src/features/auth/data/auth_repo';
-import { authRepoProvider } from '../../../src/features/auth/data/providers';
-import { teacherProfile } from '../../support/teacher';
+import type { ApiClient } from '../../src/network/api_client';
+import { apiClientProvider } from '../../src/network/api_client';
+import type { PlainClient } from '../../src/network/plain_client';
+import { plainClientProvider } from '../../src/network/plain_client';
+import type { AuthRepo } from '../../src/features/auth/data/auth_repo';
+import { authRepoProvider } from '../../src/features/auth/data/providers';
+import { teacherProfile } from './teacher';
 
 export const reply = (code: number, result: unknown = null, message = 'success', url = '') =>
   new ApiRespond({ message, code, result, url });

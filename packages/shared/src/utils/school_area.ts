@@ -1,8 +1,8 @@
-import type { AppUserPemo } from '@torvik/shared/src/domains/app_user_pemo';
-import type { LatLng, MapPoint } from '@torvik/shared/src/domains/loc';
-import type { ValidMockLoc } from '@torvik/shared/src/domains/valid_mock_loc';
-import type { LocationUtil } from '@torvik/shared/src/utils/location_util';
-import { logger } from '@torvik/shared/src/utils/logger';
+import type { AppUserPemo } from '../domains/app_user_pemo';
+import type { LatLng, MapPoint } from '../domains/loc';
+import type { ValidMockLoc } from '../domains/valid_mock_loc';
+import type { LocationUtil } from './location_util';
+import { logger } from './logger';
 
 /**
  * The teacher's school area, read from the geofence text at each use. A text that does not read

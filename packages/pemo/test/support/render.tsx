@@ -1,0 +1,15 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { KitRoot } from '@torvik/shared/src/components/shared/kit_root';
+import type { Container } from '@torvik/shared/src/core/container';
+import { ContainerProvider } from '@torvik/shared/src/core/react';
+
+/** A screen under the given container, with the kit's hosts (toasts, sheets, overlay) around it. */
+export function renderIn(container: Container, screen: ReactElement) {
+  return render(
+    <ContainerProvider container={container}>
+      <KitRoot>{screen}</KitRoot>
+    </ContainerProvider>,
+  );
+}
