@@ -1,0 +1,48 @@
+import { provider } from '@torvik/shared/src/core/container';
+import type { ApiRespond } from '@torvik/shared/src/domains/api_respond';
+import type { ClassRoom } from '@torvik/shared/src/domains/pemo/class_room';
+import { logger } from '@torvik/shared/src/utils/logger';
+
+import type { ApiClient } from '../../../network/api_client';
+import { apiClientProvider } from '../../../network/api_client';
+import { repositoryError } from '../../../network/reply_reading';
+
+export type InvestApi = Pick<ApiClient, 'getInvest' | 'postInvest'>;
+
+/** The students' savings calls; every failure comes back as one of the app's own errors. */
+export class InvestRepo {
+  constructor(private readonly api: InvestApi) {}
+
+  /** The savings of a class and room; the caller reads the reply by its code. */
+  async getListInvest(token: string, classRoom: ClassRoom): Promise<ApiRespond> {
+    try {
+      logger.debug(`==tabungan== ${classRoom.id} ${classRoom.idSe}`);
+      return await this.api.getInvest({
+        token,
+        classId: classRoom.id,
+        sectionId: classRoom.idSe,
+      });
+    } catch (error) {
+      throw repositoryError(error);
+    }
+  }
+
+  /** One booking: `nominal` negative for a withdrawal; `status` 0 deposit, 1 withdrawal. */
+  async postInvest(
+    token: string,
+    studentId: number,
+    nominal: number,
+    status: number,
+  ): Promise<ApiRespond> {
+    try {
+      return await this.api.postInvest({ token, studentId, nominal, status });
+    } catch (error) {
+      throw repositoryError(error);
+    }
+  }
+}
+
+export const investRepoProvider = provider(
+  'investRepo',
+  (c) => new InvestRepo(c.read(apiClientProvider)),
+);
