@@ -12,10 +12,14 @@ import { Txt } from '../../shared/txt';
 const green = rnColor(0xff129925);
 const grey = rnColor(0xff5c5c5c);
 
-/** Who booked last (else who opened the account); a long name is cut to 8 characters and "**". */
+/**
+ * Who booked last (else who opened the account). A name longer than 10 characters is cut to 8
+ * and "**"; a shorter one is shown whole, not with its 9th and 10th characters starred.
+ */
 export function nameTeacher(invest: Invest): string {
   const name = invest.updatedBy ?? invest.createdBy;
-  return name === null ? '-' : hideChar(name, 8, 10);
+  if (name === null) return '-';
+  return name.length > 10 ? hideChar(name, 8, 10) : name;
 }
 
 export interface InvestItemProps {
