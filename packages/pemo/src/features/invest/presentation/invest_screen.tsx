@@ -126,6 +126,8 @@ export function InvestScreen({ classRoom }: InvestScreenProps) {
         style={StyleSheet.absoluteFill}
         accessibilityIgnoresInvertColors
       />
+      {/* keeps the white lines readable over any picture */}
+      <View style={styles.veil} />
       <Txt variant="h6" style={styles.bandText}>
         {INVEST_TEXTS.total}
       </Txt>
@@ -207,6 +209,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginBottom: 20,
   },
+  veil: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   bandText: { color: ColorTheme.white, textAlign: 'center' },
   inset: { paddingHorizontal: 20 },
   separator: { height: 2 },

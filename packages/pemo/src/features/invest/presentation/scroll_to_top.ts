@@ -12,7 +12,8 @@ export interface Frames {
 const screenFrames: Frames = {
   request: (callback) => requestAnimationFrame(() => callback()),
   cancel: (handle) => cancelAnimationFrame(handle),
-  now: () => Date.now(),
+  // the frame clock, not the wall clock: that one may jump, or stand still
+  now: () => performance.now(),
 };
 
 /**
