@@ -2,7 +2,7 @@
 // Playwright tests in parallel workers, each with its own stand-in, export and browser.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,11 +12,22 @@ import { findChromium } from './chromium.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const basePort = Number(process.env.E2E_PORT ?? '8797');
 // Each worker has its own stand-in and its own export (the addresses are baked into the bundle),
-// ten ports apart so that each one's neighbouring ports (the face-recognition host) stay its own.
-const STRIDE = 10;
+// two ports apart: the next port is its face-recognition host.
+const STRIDE = 2;
+const patterns = process.argv.slice(2).filter((a) => !a.startsWith('-'));
+const e2eDir = join(root, 'packages/pemo/e2e');
+// No more workers (and exports) than test files the run's patterns select.
+const files = readdirSync(e2eDir)
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .filter(
+    (f) => patterns.length === 0 || patterns.some((p) => new RegExp(p, 'i').test(join(e2eDir, f))),
+  );
 const workers = Math.max(
   1,
-  Number(process.env.E2E_WORKERS ?? Math.min(4, Math.floor(availableParallelism() / 2))),
+  Math.min(
+    files.length,
+    Number(process.env.E2E_WORKERS ?? Math.min(4, Math.floor(availableParallelism() / 2))),
+  ),
 );
 const ports = Array.from({ length: workers }, (_, i) => basePort + STRIDE * i);
 const webDirOf = (port) => join(root, 'test-artifacts', `web-${port}`);
