@@ -165,8 +165,8 @@ export function InvestScreen({ classRoom }: InvestScreenProps) {
           ItemSeparatorComponent={Separator}
           ListFooterComponent={<View style={styles.footer} />}
           contentContainerStyle={styles.content}
+          // a short list only bounces, so a pull still reloads it
           bounces
-          alwaysBounceVertical={false}
           onScroll={onScroll}
           scrollEventThrottle={16}
           refreshControl={
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginBottom: 20,
   },
-  veil: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   bandText: { color: ColorTheme.white, textAlign: 'center' },
   inset: { paddingHorizontal: 20 },
   separator: { height: 2 },
