@@ -19,7 +19,7 @@ const toasts = recordToasts();
 
 // Balances: 1 → 100.000, 2 → 75.000, 3 → 0.
 const CLASS_VII_A = savings(
-  saver(1, 150000, -50000, { updated_by: 'Siti Rahmawati', updated_at: '2024-03-05 10:00:00' }),
+  saver(1, 150000, -50000, { updated_by: 'Rina Wijaya', updated_at: '2024-03-05 10:00:00' }),
   saver(2, 75000, 0, { created_by: 'Tata Usaha' }),
   saver(3, 0, 0, { created_by: null, created_at: null }),
 );
@@ -84,7 +84,7 @@ describe('savings screen', () => {
         ),
       ),
     ).toEqual([
-      ['Rp. 100.000', 'Update By: Siti Rah**', '2024-03-05'],
+      ['Rp. 100.000', 'Update By: Rina Wij**', '2024-03-05'],
       ['Rp. 75.000', 'Update By: Tata Usaha', '2024-01-02'],
       ['Rp. 0', 'Update By: -', '-'],
     ]);
