@@ -168,6 +168,11 @@ export function InvestScreen({ classRoom }: InvestScreenProps) {
           // a short list only bounces, so a pull still reloads it
           bounces
           onScroll={onScroll}
+          // the list comes back at its top after the loading view
+          onLayout={() => {
+            offset.current = 0;
+            setAtEnd(false);
+          }}
           scrollEventThrottle={16}
           refreshControl={
             <RefreshControl
