@@ -132,6 +132,32 @@ describe('chat', () => {
     await context.close();
   });
 
+  it('keeps the newest message in view, for a long history and for each new one', async () => {
+    const long = Array.from({ length: 40 }, (_, i) => ({
+      sender: i % 2 ? ME : AGUS,
+      receiver: i % 2 ? AGUS : ME,
+      message: `Pesan ${i + 1}`,
+      created_at: `2024-05-06 07:${String(i).padStart(2, '0')}:00`,
+    }));
+    await chatServer.seed(ME, AGUS, long);
+    const { page, context } = await openChatList(browser);
+    await openAgus(page);
+    const inView = async (i: number) => {
+      const box = await message(page, i).boundingBox();
+      const input = await page.getByTestId('chat_detail_input_row').boundingBox();
+      return box !== null && input !== null && box.y >= 0 && box.y + box.height <= input.y + 1;
+    };
+    await until(() => inView(39));
+    await chatServer.colleague({
+      ...long[0],
+      message: 'Pesan baru',
+      created_at: '2024-05-06 07:59:00',
+    });
+    await message(page, 40).waitFor();
+    await until(() => inView(40));
+    await context.close();
+  });
+
   it('shows the empty view when the list cannot load', async () => {
     await standIn.scenario('listHistoryChat', { httpStatus: 500 });
     const { page, context } = await openChatList(browser);

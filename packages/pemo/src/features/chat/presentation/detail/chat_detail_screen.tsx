@@ -75,7 +75,7 @@ export function ChatDetailScreen({ chat }: { chat: Chat }) {
     <KeyboardAvoidingView
       testID="chat_detail_screen"
       style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      behavior={Platform.OS === 'web' ? undefined : 'padding'}
     >
       <CommonAppBar title={chat.name} />
       <FlatList
