@@ -72,9 +72,9 @@ async function opened() {
   await waitFor(() => expect(app.sockets.sockets).toHaveLength(1));
   const socket = app.sockets.last();
   /** The server sends an event; the list's batched rendering settles before the test looks. */
-  const deliver = (...args: Parameters<typeof socket.deliver>) =>
+  const deliver = (event: string, payload: unknown) =>
     act(async () => {
-      socket.deliver(...args);
+      socket.deliver(event, payload);
       await new Promise((r) => setTimeout(r, 80));
     });
   return { ...app, socket, deliver };
