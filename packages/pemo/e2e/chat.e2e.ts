@@ -143,9 +143,9 @@ describe('chat', () => {
     const { page, context } = await openChatList(browser);
     await openAgus(page);
     const inView = async (i: number) => {
-      const box = await message(page, i).boundingBox();
+      const box = await message(page, i).getByTestId('chat_detail_item_bubble').boundingBox();
       const input = await page.getByTestId('chat_detail_input_row').boundingBox();
-      return box !== null && input !== null && box.y >= 0 && box.y + box.height <= input.y + 1;
+      return box !== null && input !== null && box.y >= 0 && box.y + box.height <= input.y;
     };
     await until(() => inView(39));
     await chatServer.colleague({

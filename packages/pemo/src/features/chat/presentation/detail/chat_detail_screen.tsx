@@ -94,7 +94,9 @@ export function ChatDetailScreen({ chat }: { chat: Chat }) {
         }}
         onContentSizeChange={toEnd}
         onLayout={toEnd}
-        contentContainerStyle={styles.content}
+        // spacers rather than padding: jumping to the end counts a footer, not the padding
+        ListHeaderComponent={Spacer}
+        ListFooterComponent={Spacer}
         bounces
         alwaysBounceVertical
       />
@@ -117,9 +119,13 @@ export function ChatDetailScreen({ chat }: { chat: Chat }) {
   );
 }
 
+function Spacer() {
+  return <View style={styles.spacer} />;
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: ColorTheme.white },
-  content: { paddingVertical: 8 },
+  spacer: { height: 8 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
