@@ -43,6 +43,7 @@ export function attachChatServer(http: HttpServer): ChatServer {
     path: '/socket.io',
     transports: ['websocket'],
     cors: { origin: '*' },
+    serveClient: false,
   });
   let histories = new Map<string, StoredMessage[]>();
   let received: ReceivedEvent[] = [];
@@ -76,7 +77,11 @@ export function attachChatServer(http: HttpServer): ChatServer {
       let mine = sockets.get(sender);
       if (!mine) sockets.set(sender, (mine = new Set()));
       mine.add(socket);
-      socket.emit('chats', [...historyOf(sender, receiver)]);
+      // oldest first; the texts sort as dates, and a stable sort keeps one second's order
+      const history = [...historyOf(sender, receiver)].sort((x, y) =>
+        x.created_at < y.created_at ? -1 : x.created_at > y.created_at ? 1 : 0,
+      );
+      socket.emit('chats', history);
     });
     socket.on('msg', (payload: Record<string, unknown> | undefined) => {
       deliver({

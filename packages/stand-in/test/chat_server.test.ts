@@ -60,12 +60,12 @@ const message = (sender: string, receiver: string, text: string, at: string) => 
 });
 
 describe('chat server', () => {
-  it('answers "logchat" with the pair\'s history, whichever side asks, sent before connecting', async () => {
+  it('answers "logchat" with the pair\'s history, oldest first, whichever side asks, sent before connecting', async () => {
     const history = [
       message('101', '102', 'Pagi, Pak.', '2024-05-05 07:00:00'),
       message('102', '101', 'Pagi, Bu.', '2024-05-06 07:01:00'),
     ];
-    await control('seed', { a: '102', b: '101', messages: history });
+    await control('seed', { a: '102', b: '101', messages: [history[1], history[0]] });
     const me = client();
     // emitted while not connected: the client holds it until the connection is open
     me.socket.emit('logchat', { sender: '101', receiver: '102' });
