@@ -177,6 +177,38 @@ describe('chat server', () => {
     ).toEqual(['logchat']);
   });
 
+  it('takes handlers off one by one, by event, or all at once', async () => {
+    const me = client();
+    const heard: string[] = [];
+    const ping = (payload?: unknown) => heard.push(`ping ${String(payload)}`);
+    const other = () => heard.push('other ping');
+    const any = (event: string) => heard.push(`any ${event}`);
+    me.socket.on('ping', ping);
+    me.socket.on('ping', other);
+    me.socket.onAny(any);
+    me.socket.connect();
+    me.socket.emit('logchat', { sender: '101', receiver: '102' });
+    await me.next('chats');
+    const round = async (n: number) => {
+      await control('event', { teacher: '101', event: 'ping', payload: n });
+      await me.next('ping', n - 1);
+    };
+
+    await round(1);
+    me.socket.off('ping', ping);
+    me.socket.offAny(any);
+    await round(2);
+    me.socket.off('ping');
+    await round(3);
+    // the client calls the catch-all before the event's own handlers
+    expect(heard).toEqual(['any chats', 'any ping', 'ping 1', 'other ping', 'other ping']);
+
+    me.socket.off();
+    await control('colleague', message('102', '101', 'Halo?', '2024-05-06 11:00:00'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(me.seen.map((e) => e.event)).toEqual(['chats', 'ping', 'ping', 'ping']);
+  });
+
   it('a disposed socket hears nothing more', async () => {
     const me = client();
     me.socket.connect();

@@ -79,10 +79,10 @@ export class FakeChatSocket implements ChatSocket {
     return this.emits.map((e) => e.event);
   }
 
-  /** The server sends an event: its own handlers first, then the catch-alls. */
+  /** The server sends an event: the catch-alls first, then its own handlers, as the client does. */
   deliver(event: string, ...payload: [] | [unknown]): void {
-    for (const h of this.handlers.filter((x) => x.event === event)) h.handler(...payload);
     for (const h of [...this.anyHandlers]) h(event, ...payload);
+    for (const h of this.handlers.filter((x) => x.event === event)) h.handler(...payload);
   }
 
   /** The connection opens, as the client reports it. */

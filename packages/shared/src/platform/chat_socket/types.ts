@@ -9,7 +9,10 @@ export interface ChatSocketOptions {
 /** A server event's handler; `payload` is the event's first argument, if it has one. */
 export type ChatEventHandler = (payload?: unknown) => void;
 
-/** Sees every event the server sends, with its name. */
+/**
+ * Sees every event the server sends, with its name, before the event's own handlers; the client's
+ * own events ("connect", "disconnect", "connect_error") never reach it.
+ */
 export type ChatAnyHandler = (event: string, payload?: unknown) => void;
 
 /**
