@@ -150,7 +150,7 @@ export function HomeScreen({ loc }: { loc: Loc }) {
     home.state.onSubmit?.(pair);
   };
 
-  const gated = (route: string) => () => {
+  const gated = (route: 'journal' | 'chat') => () => {
     if (mayUseJournal(home.currentUser)) navigationService.push(route);
     else showToastFailed(noAccess);
   };
