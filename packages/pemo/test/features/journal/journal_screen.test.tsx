@@ -6,7 +6,7 @@ import {
 } from '../../../src/features/journal/presentation/journal_screen';
 import { dayStripOffset } from '../../../src/features/journal/presentation/widget/day_strip';
 import { navigationService } from '../../../src/routes/navigation_service';
-import { renderIn } from '../../support/render';
+import { renderScreen } from '../../support/render';
 import { recordToasts } from '../../support/toasts';
 import { fakeJournalRepo, fakeLocation, journalApp, slot } from './journal_fixtures';
 
@@ -34,7 +34,7 @@ async function openJournal(options: Parameters<typeof journalApp>[0] = {}) {
     repo: options.repo ?? fakeJournalRepo([slot(5), filled(), slot(9, 'tuesday')]),
     ...options,
   });
-  renderIn(app.container, <JournalScreen />);
+  renderScreen(app.container, <JournalScreen />);
   await screen.findByTestId('journal_lessons');
   return app;
 }
