@@ -32,6 +32,36 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+export interface BrowserTests {
+  /** The browser every test of the file opens its phones in. */
+  readonly browser: Browser;
+}
+
+/**
+ * The set-up of a browser test file: one browser for its tests, and before each test a fresh
+ * stand-in, its day set to `today` when given.
+ */
+export function browserTests(options: { today?: string } = {}): BrowserTests {
+  let browser: Browser | null = null;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await standIn.reset();
+    if (options.today !== undefined) await standIn.today(options.today);
+  });
+  return {
+    get browser() {
+      if (browser === null)
+        throw new Error('The browser starts in beforeAll: use it inside a test');
+      return browser;
+    },
+  };
+}
+
 export interface PhoneOptions {
   /** The phone's clock, fixed for the whole test. */
   now?: Date;
