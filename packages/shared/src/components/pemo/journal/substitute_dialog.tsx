@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -9,6 +8,7 @@ import type { TextEditingController } from '../../shared/input';
 import { loadingOverlay } from '../../shared/loading_overlay';
 import { modalStack } from '../../shared/modal_stack';
 import { showToastFailed, showToastSuccess } from '../../shared/toast';
+import { CloseButton } from '../../shared/close_button';
 import { Txt } from '../../shared/txt';
 
 /** A teacher who can take over a slot, as the service sends it ("id", "name" and more). */
@@ -66,15 +66,7 @@ function SubstituteDialogContent({ list, reason, onCloseIcon, onSubmit }: Conten
         <Txt variant="h6" style={styles.black}>
           {SUBSTITUTE_TEXTS.title}
         </Txt>
-        <Pressable
-          testID="substitute_dialog_close"
-          accessibilityRole="button"
-          accessibilityLabel="Tutup"
-          hitSlop={8}
-          onPress={onCloseIcon}
-        >
-          <MaterialIcons name="close" size={24} color={ColorTheme.black} />
-        </Pressable>
+        <CloseButton testID="substitute_dialog_close" onPress={onCloseIcon} />
       </View>
       <View style={{ width: width * 0.7, height: height * 0.5 }}>
         <ScrollView testID="substitute_dialog_list">
