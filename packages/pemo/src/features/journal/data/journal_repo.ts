@@ -1,4 +1,5 @@
 import { provider } from '@torvik/shared/src/core/container';
+import type { PicketTeacher } from '@torvik/shared/src/domains/pemo/picket_teacher';
 import type { Journal } from '@torvik/shared/src/domains/pemo/schedule';
 import { Schedule } from '@torvik/shared/src/domains/pemo/schedule';
 import { isJsonObject } from '@torvik/shared/src/domains/read_error';
@@ -13,9 +14,6 @@ import { plainClientProvider } from '../../../network/plain_client';
 import { readList, repositoryCall } from '../../../network/reply_reading';
 
 export type JournalApi = Pick<ApiClient, 'postFetchListJournal' | 'postJournal'>;
-
-/** A teacher who can take over a slot, as the service sends it ("id", "name" and more). */
-export type PemoPiket = Readonly<Record<string, unknown>>;
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -63,7 +61,7 @@ export class JournalRepo {
   }
 
   /** Never fails: any failure gives an empty list. */
-  async getPemoPiket(token: string, slotId: number): Promise<PemoPiket[]> {
+  async getPemoPiket(token: string, slotId: number): Promise<PicketTeacher[]> {
     try {
       const response = await this.plain.send({
         method: 'GET',

@@ -4,15 +4,13 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { ColorArgb, ColorTheme } from '../../../preferences/themes/color_theme';
 import { rnColor } from '../../../preferences/themes/color_utils';
 import { Input } from '../../shared/input';
+import type { PicketTeacher } from '../../../domains/pemo/picket_teacher';
 import type { TextEditingController } from '../../shared/input';
 import { loadingOverlay } from '../../shared/loading_overlay';
 import { modalStack } from '../../shared/modal_stack';
 import { showToastFailed, showToastSuccess } from '../../shared/toast';
 import { CloseButton } from '../../shared/close_button';
 import { Txt } from '../../shared/txt';
-
-/** A teacher who can take over a slot, as the service sends it ("id", "name" and more). */
-export type PicketTeacher = Readonly<Record<string, unknown>>;
 
 /** What the dialog needs of the journal controller. */
 export interface SubstituteRequester {
