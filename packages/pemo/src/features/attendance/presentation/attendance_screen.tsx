@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
@@ -21,7 +21,7 @@ import type { ClassRoom } from '@torvik/shared/src/domains/pemo/class_room';
 import type { Journal } from '@torvik/shared/src/domains/pemo/schedule';
 import type { Student } from '@torvik/shared/src/domains/pemo/student';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
-import { useSafeRebuild } from '@torvik/shared/src/utils/extensions';
+import { useOneAtATime, useSafeRebuild } from '@torvik/shared/src/utils/extensions';
 
 import { navigationService } from '../../../routes/navigation_service';
 import { attendanceControllerProvider } from './attendance_controller';
@@ -34,25 +34,6 @@ export interface AttendanceScreenProps {
   journal: Journal | null;
   /** The date every daily record is sent with. */
   now: Date;
-}
-
-/**
- * Runs `body` unless one is already running: null when it did not run (a second tap is no
- * failure), false when it failed.
- */
-function useOneAtATime() {
-  const busy = useRef(false);
-  return useCallback(async (body: () => Promise<boolean>): Promise<boolean | null> => {
-    if (busy.current) return null;
-    busy.current = true;
-    try {
-      return await body();
-    } catch {
-      return false;
-    } finally {
-      busy.current = false;
-    }
-  }, []);
 }
 
 /** The students' attendance of a class: for the whole class, or with a journal for one lesson. */
