@@ -1,8 +1,11 @@
 // The browser tests: export the web preview against the stand-in's fixed test port, then run the
-// Playwright tests (jest as the runner, one browser, in band: they share one stand-in).
+// Playwright tests (jest as the runner) in parallel workers sharing that one export. Each worker
+// has its own stand-in on its own loopback address (127.0.0.2, 127.0.0.3, …) at the same port,
+// and its browser maps the export's 127.0.0.1 onto it. E2E_WORKERS sets how many.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -47,13 +50,17 @@ const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--out
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
+// each worker drives a browser of several processes: half the cores keeps them from starving
+const workers =
+  process.env.E2E_WORKERS ?? String(Math.max(1, Math.floor(availableParallelism() / 2)));
+
 const run = spawnSync(
   'npx',
   [
     'jest',
     '--config',
     'jest.e2e.config.js',
-    '--runInBand',
+    `--maxWorkers=${workers}`,
     '--ci',
     '--json',
     '--outputFile',

@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { Server } from 'node:http';
 
 import { openHome } from './flows';
-import { browserTests, openPhone, port, screenshot, standIn } from './harness';
+import { browserTests, openPhone, port, screenshot, standIn, standInHost } from './harness';
 
 // The face-recognition host of the exported preview (TORVIK_FR_HOST) is the next port.
 const FR_PORT = port + 1;
@@ -21,7 +21,7 @@ function startFrHost(): Promise<Server> {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     res.end(DETECTOR_PAGE);
   });
-  return new Promise((resolve) => server.listen(FR_PORT, '127.0.0.1', () => resolve(server)));
+  return new Promise((resolve) => server.listen(FR_PORT, standInHost, () => resolve(server)));
 }
 
 function expectedToken(branchId: string): string {

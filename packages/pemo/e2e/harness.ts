@@ -7,7 +7,14 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { RecordedRequest, Scenario } from '../../stand-in/src/state';
 
 export const port = Number(process.env.E2E_PORT ?? 8797);
+/** The address the exported preview was built for: what the page sees. */
 export const baseUrl = `http://127.0.0.1:${port}`;
+/**
+ * Each jest worker has its own stand-in on its own loopback address, at the same port; its
+ * browser reaches it under the preview's one address (see `launchBrowser`).
+ */
+export const standInHost = `127.0.0.${1 + Number(process.env.JEST_WORKER_ID ?? 1)}`;
+const controlUrl = `http://${standInHost}:${port}`;
 export const artifactsDir = join(__dirname, '..', '..', '..', 'test-artifacts');
 
 export const DEMO = { username: 'guru.demo', password: 'pemo1234' };
@@ -28,6 +35,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      `--host-resolver-rules=MAP 127.0.0.1 ${standInHost}`,
     ],
   });
 }
@@ -104,7 +112,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 async function control(path: string, method: 'GET' | 'POST' | 'DELETE', body?: unknown) {
-  const res = await fetch(`${baseUrl}/__control/${path}`, {
+  const res = await fetch(`${controlUrl}/__control/${path}`, {
     method,
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
