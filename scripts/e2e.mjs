@@ -4,7 +4,7 @@
 // and its browser maps the export's 127.0.0.1 onto it. E2E_WORKERS sets how many.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -50,9 +50,22 @@ const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--out
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
-// each worker drives a browser of several processes: half the cores keeps them from starving
-const workers =
-  process.env.E2E_WORKERS ?? String(Math.max(1, Math.floor(availableParallelism() / 2)));
+// No more workers than test files the run's patterns select; each drives a browser of several
+// processes, so at most half the cores.
+const patterns = process.argv.slice(2).filter((a) => !a.startsWith('-'));
+const e2eDir = join(root, 'packages/pemo/e2e');
+const files = readdirSync(e2eDir)
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .filter(
+    (f) => patterns.length === 0 || patterns.some((p) => new RegExp(p, 'i').test(join(e2eDir, f))),
+  );
+const workers = Math.max(
+  1,
+  Math.min(
+    files.length,
+    Number(process.env.E2E_WORKERS ?? Math.min(4, Math.floor(availableParallelism() / 2))),
+  ),
+);
 
 const run = spawnSync(
   'npx',
