@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { field, openHome } from './flows';
+import { dashboardSettled, field, openHome } from './flows';
 import { browserTests, openPhone, screenshot, standIn } from './harness';
 
 const NOW = new Date('2024-05-06T08:00:00+07:00');
@@ -19,7 +19,9 @@ async function requestsTo(path: string) {
 }
 
 async function openClassAttendance(page: Page) {
+  const settled = dashboardSettled(page);
   await openHome(page);
+  await settled();
   await page.locator('[data-testid="home_box_menu_icon"][aria-label="Absensi Siswa"]').click();
   await page.getByTestId('home_list_class_tile').click();
   await page.getByTestId('home_list_class_row').filter({ hasText: 'VII' }).first().click();

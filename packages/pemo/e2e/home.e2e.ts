@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { openHome, signIn } from './flows';
+import { dashboardSettled, openHome, signIn } from './flows';
 import { baseUrl, browserTests, openPhone, screenshot, standIn } from './harness';
 
 const MONDAY = new Date('2024-05-06T08:00:00+07:00');
@@ -25,9 +25,10 @@ const texts = (page: Page, testID: string) => page.getByTestId(testID).allTextCo
 
 async function openDashboard(browser: Browser) {
   const phone = await openPhone(browser, { now: MONDAY });
+  const settled = dashboardSettled(phone.page);
   await openHome(phone.page);
   await phone.page.getByTestId('home_screen').waitFor();
-  return phone;
+  return { ...phone, settled };
 }
 
 describe('home dashboard', () => {
@@ -159,7 +160,8 @@ describe('home dashboard', () => {
   });
 
   it('asks for a class and a room before the students attendance', async () => {
-    const { page, context } = await openDashboard(tests.browser);
+    const { page, context, settled } = await openDashboard(tests.browser);
+    await settled();
     await page.getByTestId('home_box_menu_icon').nth(3).click();
     const chooser = page.getByTestId('home_choose_class_room');
     await chooser.waitFor();
@@ -178,7 +180,8 @@ describe('home dashboard', () => {
   });
 
   it('lays the counseling kind chooser over the class chooser', async () => {
-    const { page, context } = await openDashboard(tests.browser);
+    const { page, context, settled } = await openDashboard(tests.browser);
+    await settled();
     await page.getByTestId('home_box_menu_icon').nth(7).click();
     await page.getByTestId('counseling_reward_punishment').waitFor();
     await screenshot(page, 'home_counseling_kind');
