@@ -27,6 +27,7 @@ const env = {
   TORVIK_API_BASE_URL: `http://127.0.0.1:${port}/api/`,
   TORVIK_UPLOADS_URL: `http://127.0.0.1:${port}/`,
   TORVIK_FR_HOST: `http://127.0.0.1:${Number(port) + 1}/`,
+  TORVIK_CHAT_SERVER_URL: `http://127.0.0.1:${port}`,
 };
 
 // One Metro cache per set of settings and app config, so no build reuses another's settings.
