@@ -1,10 +1,8 @@
 import { createServer } from 'node:http';
 import type { Server } from 'node:http';
 
-import type { Browser } from 'playwright-core';
-
 import { openHome } from './flows';
-import { launchBrowser, openPhone, port, screenshot, standIn } from './harness';
+import { browserTests, openPhone, port, screenshot, standIn, standInHost } from './harness';
 
 // The face-recognition host of the exported preview (TORVIK_FR_HOST) is the next port.
 const FR_PORT = port + 1;
@@ -23,7 +21,7 @@ function startFrHost(): Promise<Server> {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     res.end(DETECTOR_PAGE);
   });
-  return new Promise((resolve) => server.listen(FR_PORT, '127.0.0.1', () => resolve(server)));
+  return new Promise((resolve) => server.listen(FR_PORT, standInHost, () => resolve(server)));
 }
 
 function expectedToken(branchId: string): string {
@@ -33,21 +31,18 @@ function expectedToken(branchId: string): string {
 }
 
 describe('face-recognition pages', () => {
-  let browser: Browser;
+  const tests = browserTests();
   let frHost: Server;
   beforeAll(async () => {
-    browser = await launchBrowser();
     frHost = await startFrHost();
   });
   afterAll(async () => {
-    await browser.close();
     await new Promise((done) => frHost.close(done));
   });
-  beforeEach(() => standIn.reset());
 
   it('opens "FR Detector" for a role 2 teacher and speaks what the host page asks', async () => {
     await standIn.teacher({ role: 2 });
-    const { page, context, errors } = await openPhone(browser);
+    const { page, context, errors } = await openPhone(tests.browser);
     await page.addInitScript(() => {
       const spoken: { text: string; lang: string; volume: number }[] = [];
       (window as unknown as { __spoken: typeof spoken }).__spoken = spoken;
@@ -84,7 +79,7 @@ describe('face-recognition pages', () => {
   });
 
   it('opens the register and detector pages from the face-recognition menu', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(tests.browser);
     await openHome(page);
     await page.locator('[data-testid="home_box_menu_icon"][aria-label="Jurnal"]').click();
     await page.getByTestId('fr-menu-screen').waitFor();

@@ -3,7 +3,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { field, openHome } from './flows';
-import { launchBrowser, openPhone, screenshot, standIn } from './harness';
+import { browserTests, openPhone, screenshot, standIn } from './harness';
 
 const MONDAY = new Date('2024-05-06T08:00:00+07:00');
 
@@ -72,18 +72,10 @@ async function journalSaves() {
 }
 
 describe('teaching journal', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
-  beforeEach(async () => {
-    await standIn.reset();
-    await standIn.today('2024-05-06');
-  });
+  const tests = browserTests({ today: '2024-05-06' });
 
   it('writes the journal of a lesson on a chosen day, with a photo', async () => {
-    const { page, context, errors } = await openJournal(browser);
+    const { page, context, errors } = await openJournal(tests.browser);
     await expect(page.getByTestId('journal_select_date_title').textContent()).resolves.toBe(
       'Mei 2024',
     );
@@ -155,7 +147,7 @@ describe('teaching journal', () => {
 
   it('rewrites a filled journal: its idTrx is sent first, without a photo', async () => {
     await standIn.data(filledToday);
-    const { page, context } = await openJournal(browser);
+    const { page, context } = await openJournal(tests.browser);
     await expect(
       lesson(page, 10).getByTestId('step_container_description').textContent(),
     ).resolves.toBe('Materi: Bilangan bulat');
@@ -185,7 +177,7 @@ describe('teaching journal', () => {
   });
 
   it('asks for a substitute teacher: no choice, accepted, then refused by the service', async () => {
-    const { page, context } = await openJournal(browser);
+    const { page, context } = await openJournal(tests.browser);
     const openDialog = async () => {
       await lesson(page, 11).getByTestId('step_container_piket').click();
       await page.getByTestId('substitute_dialog').waitFor();

@@ -1,18 +1,11 @@
-import type { Browser } from 'playwright-core';
-
 import { field, signIn } from './flows';
-import { DEMO, baseUrl, launchBrowser, openPhone, screenshot, standIn } from './harness';
+import { DEMO, baseUrl, browserTests, openPhone, screenshot, standIn } from './harness';
 
 describe('sign-in', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
-  beforeEach(() => standIn.reset());
+  const tests = browserTests();
 
   it('opens on the splash, then the sign-in screen, without a session', async () => {
-    const { page, context, errors } = await openPhone(browser);
+    const { page, context, errors } = await openPhone(tests.browser);
     await page.goto(baseUrl);
     await page.getByTestId('SignInSreenKey').waitFor();
     await expect(page.getByTestId('app_version_text').textContent()).resolves.toBe(
@@ -25,7 +18,7 @@ describe('sign-in', () => {
   });
 
   it('asks for both fields and sends nothing while one is empty', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(tests.browser);
     await page.goto(baseUrl);
     await page.getByTestId('btnSignInSignInSreenKey').click();
     await expect(page.getByText('Kolom harus diisi').count()).resolves.toBe(2);
@@ -37,7 +30,7 @@ describe('sign-in', () => {
   });
 
   it('shows the service message in a red toast for a wrong password', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(tests.browser);
     await page.goto(baseUrl);
     await signIn(page, DEMO.username, 'salah');
     const toast = page.getByTestId('toast-failed');
@@ -48,7 +41,7 @@ describe('sign-in', () => {
   });
 
   it('signs in, loads the teacher, and restores the session on the next start', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(tests.browser);
     await page.goto(baseUrl);
     await page.getByTestId('inputPassSignInSreenKey').getByTestId('suffixButtonInputKey').click();
     await signIn(page, DEMO.username, DEMO.password);
@@ -78,7 +71,7 @@ describe('sign-in', () => {
 
   it('keeps the Login button from sending twice while a sign-in runs', async () => {
     await standIn.scenario('login', { delayMs: 1500 });
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(tests.browser);
     await page.goto(baseUrl);
     await signIn(page, DEMO.username, DEMO.password);
     await page.getByTestId('btnSignInSignInSreenKey').click({ force: true });

@@ -15,6 +15,8 @@ export const API_BASE_PATH = '/api/';
 
 export interface StandInOptions {
   port?: number;
+  /** The loopback address to listen on; 127.0.0.1 unless a browser test worker has its own. */
+  host?: string;
   /** A folder served at "/" (the web preview's export), for the browser tests. */
   staticDir?: string;
 }
@@ -274,10 +276,11 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => {
+    const host = options.host ?? '127.0.0.1';
+    server.listen(options.port ?? 0, host, () => {
       const { port } = server.address() as AddressInfo;
       resolve({
-        url: `http://127.0.0.1:${port}`,
+        url: `http://${host}:${port}`,
         port,
         state: () => state,
         close: () =>
