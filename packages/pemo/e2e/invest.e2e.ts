@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { field, openHome } from './flows';
-import { baseUrl, launchBrowser, openPhone, screenshot, standIn } from './harness';
+import { dashboardSettled, field, openHome } from './flows';
+import { baseUrl, browserTests, openPhone, screenshot, standIn } from './harness';
 
 const MONDAY = new Date('2024-05-06T08:00:00+07:00');
 
@@ -20,9 +20,10 @@ async function bookings() {
 
 async function openDashboard(browser: Browser) {
   const phone = await openPhone(browser, { now: MONDAY });
+  const settled = dashboardSettled(phone.page);
   await openHome(phone.page);
   await phone.page.getByTestId('home_screen').waitFor();
-  return phone;
+  return { ...phone, settled };
 }
 
 const tapSavings = (page: Page) =>
@@ -35,18 +36,10 @@ async function openForm(page: Page, id: number, amount: string) {
 }
 
 describe("students' savings", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
-  beforeEach(async () => {
-    await standIn.reset();
-    await standIn.today('2024-05-06');
-  });
+  const tests = browserTests({ today: '2024-05-06' });
 
   it("opens the teacher's class at once and books a withdrawal and a deposit", async () => {
-    const { page, context, errors } = await openDashboard(browser);
+    const { page, context, errors } = await openDashboard(tests.browser);
     await tapSavings(page);
     await page.waitForURL(`${baseUrl}/invest`);
     await card(page, 1001).waitFor();
@@ -104,7 +97,7 @@ describe("students' savings", () => {
   });
 
   it('takes the list back to the top from its end with the scroll button', async () => {
-    const { page, context } = await openDashboard(browser);
+    const { page, context } = await openDashboard(tests.browser);
     await tapSavings(page);
     await card(page, 1010).waitFor();
     const button = page.getByTestId('invest_scroll_button');
@@ -125,7 +118,8 @@ describe("students' savings", () => {
 
   it('lets a teacher of department 4 choose the class first', async () => {
     await standIn.teacher({ department: 4 });
-    const { page, context } = await openDashboard(browser);
+    const { page, context, settled } = await openDashboard(tests.browser);
+    await settled();
     await tapSavings(page);
     await page.getByTestId('home_choose_class_room').waitFor();
     await page.getByTestId('home_list_class_tile').click();
@@ -142,7 +136,7 @@ describe("students' savings", () => {
   });
 
   it('closes on a refusal: back to the dashboard, or to the sign-in screen it left on top', async () => {
-    const { page, context } = await openDashboard(browser);
+    const { page, context } = await openDashboard(tests.browser);
     await standIn.scenario('getDataTabungan', { code: 402, message: 'Tidak ada akses' });
     await tapSavings(page);
     await page.getByTestId('toast-failed').getByText('Anda tidak diizinkan akses').waitFor();

@@ -11,7 +11,7 @@ import type { ClassRoom } from '@torvik/shared/src/domains/pemo/class_room';
 import { InvestScreen } from '../../../src/features/invest/presentation/invest_screen';
 import { navigationRef } from '../../../src/routes/navigation_service';
 import { deferred, fakeApi, reply, setUp, teacher } from '../../support/fakes';
-import { renderIn } from '../../support/render';
+import { renderScreen } from '../../support/render';
 import { recordToasts } from '../../support/toasts';
 import { PLACEHOLDER, saver, savings } from './invest_fixtures';
 
@@ -41,7 +41,7 @@ function open(
   });
   const { container } = setUp({ api, user: teacher({ department: options.department ?? 2 }) });
   const classRoom = options.classRoom ?? PLACEHOLDER;
-  renderIn(
+  renderScreen(
     container,
     <NavigationContainer
       ref={navigationRef}

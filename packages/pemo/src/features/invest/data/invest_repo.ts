@@ -5,7 +5,7 @@ import { logger } from '@torvik/shared/src/utils/logger';
 
 import type { ApiClient } from '../../../network/api_client';
 import { apiClientProvider } from '../../../network/api_client';
-import { repositoryError } from '../../../network/reply_reading';
+import { repositoryCall } from '../../../network/reply_reading';
 
 export type InvestApi = Pick<ApiClient, 'getInvest' | 'postInvest'>;
 
@@ -14,31 +14,21 @@ export class InvestRepo {
   constructor(private readonly api: InvestApi) {}
 
   /** The savings of a class and room; the caller reads the reply by its code. */
-  async getListInvest(token: string, classRoom: ClassRoom): Promise<ApiRespond> {
-    try {
+  getListInvest(token: string, classRoom: ClassRoom): Promise<ApiRespond> {
+    return repositoryCall(async () => {
       logger.debug(`==tabungan== ${classRoom.id} ${classRoom.idSe}`);
-      return await this.api.getInvest({
-        token,
-        classId: classRoom.id,
-        sectionId: classRoom.idSe,
-      });
-    } catch (error) {
-      throw repositoryError(error);
-    }
+      return this.api.getInvest({ token, classId: classRoom.id, sectionId: classRoom.idSe });
+    });
   }
 
   /** One booking: `nominal` negative for a withdrawal; `status` 0 deposit, 1 withdrawal. */
-  async postInvest(
+  postInvest(
     token: string,
     studentId: number,
     nominal: number,
     status: number,
   ): Promise<ApiRespond> {
-    try {
-      return await this.api.postInvest({ token, studentId, nominal, status });
-    } catch (error) {
-      throw repositoryError(error);
-    }
+    return repositoryCall(() => this.api.postInvest({ token, studentId, nominal, status }));
   }
 }
 

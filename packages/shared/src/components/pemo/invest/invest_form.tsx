@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ColorTheme } from '../../../preferences/themes/color_theme';
 import { Button, ButtonType } from '../../shared/button';
+import { CloseButton } from '../../shared/close_button';
 import { Form, Input, InputFormatters, useFormKey, useTextController } from '../../shared/input';
 import { popModal } from '../../shared/modal_stack';
 import { Txt } from '../../shared/txt';
@@ -48,15 +48,7 @@ export function InvestForm({ name, onDeposit, onWithdraw }: InvestFormProps) {
         >
           {name}
         </Txt>
-        <Pressable
-          testID="invest_form_close"
-          accessibilityRole="button"
-          accessibilityLabel="Tutup"
-          hitSlop={8}
-          onPress={() => popModal()}
-        >
-          <MaterialIcons name="close" size={24} color={ColorTheme.black} />
-        </Pressable>
+        <CloseButton testID="invest_form_close" onPress={() => popModal()} />
       </View>
       <Form formKey={formKey}>
         <Input
