@@ -93,8 +93,6 @@ export const TIMETABLE = [1, 2, 3, 4, 5].flatMap((day) =>
 
 // ---- replies of the feature operations -----------------------------------------------------
 
-/** Where the stand-in serves uploaded files (the web preview's port). */
-export const UPLOADS_URL = 'http://127.0.0.1:8787/uploads/';
 export const DEFAULT_PHOTO = 'app_image/defualt.png';
 
 export const WEEKDAYS = [

@@ -13,17 +13,22 @@ export function createLocationService(): LocationService {
     checkPermission: async () => permissionOf(await ExpoLocation.getForegroundPermissionsAsync()),
     requestPermission: async () =>
       permissionOf(await ExpoLocation.requestForegroundPermissionsAsync()),
-    getCurrentPosition: async () => {
-      const p = await ExpoLocation.getCurrentPositionAsync({
-        accuracy: ExpoLocation.Accuracy.BestForNavigation,
-      });
-      return {
-        latitude: p.coords.latitude,
-        longitude: p.coords.longitude,
-        accuracy: p.coords.accuracy,
-        timestamp: p.timestamp,
-        mocked: false,
-      };
-    },
+    // Asked of the browser itself: expo-location's web form hands back the tab's first fix for
+    // ever, and a stale position let a check-in from outside the school through.
+    getCurrentPosition: () =>
+      new Promise((resolve, reject) => {
+        navigator.geolocation.getCurrentPosition(
+          (p) =>
+            resolve({
+              latitude: p.coords.latitude,
+              longitude: p.coords.longitude,
+              accuracy: p.coords.accuracy,
+              timestamp: p.timestamp,
+              mocked: false,
+            }),
+          (error) => reject(new Error(error.message || 'The position could not be read')),
+          { enableHighAccuracy: true, maximumAge: 0 },
+        );
+      }),
   };
 }
