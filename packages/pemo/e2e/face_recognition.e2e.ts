@@ -66,7 +66,7 @@ describe('face-recognition pages', () => {
   it('opens the register and detector pages from the face-recognition menu', async () => {
     const { page, context } = await openPhone(browser);
     await openHome(page);
-    await page.locator('[data-testid="home_box_menu_icon"][aria-label="Jurnal"]').click();
+    await page.locator('[data-testid="home_box_menu_icon"][aria-label="Pengenalan Wajah"]').click();
     await page.getByTestId('fr-menu-screen').waitFor();
     await screenshot(page, 'fr_menu');
     await page.getByTestId('fr-menu-register').click();

@@ -105,19 +105,19 @@ export const WEEKDAYS = [
   'saturday',
 ];
 
-/** The menu ids the app knows, with one it must ignore (2). */
+/** The menu ids the app knows, with one it must ignore (2); each named for what it opens. */
 export const MENU = [
-  { id: 1, name: 'Cuti' },
+  { id: 1, name: 'Persetujuan Cuti' },
   { id: 2, name: 'Tidak dikenal' },
   { id: 4, name: 'Tabungan' },
   { id: 6, name: 'Absensi Siswa' },
   { id: 7, name: 'Timesheet' },
-  { id: 9, name: 'Persetujuan Cuti' },
+  { id: 9, name: 'Cuti' },
   { id: 10, name: 'Sarpras' },
   { id: 11, name: 'Konseling' },
   { id: 14, name: 'Ekstrakurikuler' },
   { id: 15, name: 'Agenda' },
-  { id: 17, name: 'Jurnal' },
+  { id: 17, name: 'Pengenalan Wajah' },
 ];
 
 export function classRooms() {

@@ -17,18 +17,22 @@ export function createLocationService(): LocationService {
     // ever, and a stale position let a check-in from outside the school through.
     getCurrentPosition: () =>
       new Promise((resolve, reject) => {
-        navigator.geolocation.getCurrentPosition(
-          (p) =>
-            resolve({
-              latitude: p.coords.latitude,
-              longitude: p.coords.longitude,
-              accuracy: p.coords.accuracy,
-              timestamp: p.timestamp,
-              mocked: false,
-            }),
-          (error) => reject(new Error(error.message || 'The position could not be read')),
-          { enableHighAccuracy: true, maximumAge: 0 },
-        );
+        // Asked on a task of its own: Chromium never answers a request made while the answer to
+        // the one before is still being handled, and readings come back to back.
+        setTimeout(() => {
+          navigator.geolocation.getCurrentPosition(
+            (p) =>
+              resolve({
+                latitude: p.coords.latitude,
+                longitude: p.coords.longitude,
+                accuracy: p.coords.accuracy,
+                timestamp: p.timestamp,
+                mocked: false,
+              }),
+            (error) => reject(new Error(error.message || 'The position could not be read')),
+            { enableHighAccuracy: true, maximumAge: 0 },
+          );
+        }, 0);
       }),
   };
 }
