@@ -41,6 +41,8 @@ const common = {
   E2E_PORT: String(basePort),
   E2E_PORT_STRIDE: String(STRIDE),
   E2E_WORKERS: String(workers),
+  // the tests build the page token the export builds
+  TORVIK_FR_TOKEN_PARTS: standInSettings(basePort).TORVIK_FR_TOKEN_PARTS,
 };
 
 /** The settings of the export one worker's browser loads: every address at its own stand-in. */
@@ -49,7 +51,11 @@ const settingsFor = (port) => standInSettings(port);
 function exportFor(port) {
   const env = { ...common, ...settingsFor(port) };
   // One Metro cache per set of settings and app config, so no build reuses another's settings.
-  env.TORVIK_METRO_CACHE_DIR = metroCacheDir(root, join(root, 'test-artifacts', 'metro-cache'), env);
+  env.TORVIK_METRO_CACHE_DIR = metroCacheDir(
+    root,
+    join(root, 'test-artifacts', 'metro-cache'),
+    env,
+  );
   const webDir = webDirOf(port);
   mkdirSync(webDir, { recursive: true });
   return new Promise((resolve) => {
