@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Assets } from '../../gen/assets.gen';
 import { ColorArgb, ColorTheme } from '../../preferences/themes/color_theme';
+import { FontTheme } from '../../preferences/themes/font_theme';
 import { rnColor, withOpacity } from '../../preferences/themes/color_utils';
 import { Txt } from './txt';
 
@@ -48,12 +48,12 @@ export function StepContainer({
   testID,
 }: StepContainerProps) {
   const { width: screenWidth } = useWindowDimensions();
-  const [firstRowHeight, setFirstRowHeight] = useState(PICTURE_BOX);
   const look = isFilled ? stepContainerLook.filled : stepContainerLook.unfilled;
   const blockWidth = screenWidth * 0.4;
   // The picture's button lies over the card's, not inside it: a button may not hold another (the
-  // browser rebuilds the page around one that does). A blank box keeps its place in the row.
-  const pictureTop = CARD_PADDING + (firstRowHeight - PICTURE_BOX) / 2;
+  // browser rebuilds the page around one that does). A blank box keeps its place in the row, whose
+  // height the two text lines fix, so the button needs no measuring.
+  const pictureTop = CARD_PADDING + (FIRST_ROW - PICTURE_BOX) / 2;
   return (
     <View testID={testID} style={styles.frame}>
       <Pressable
@@ -62,7 +62,7 @@ export function StepContainer({
         onPress={onTap}
         style={[styles.card, { backgroundColor: look.card }]}
       >
-        <View style={styles.row} onLayout={(e) => setFirstRowHeight(e.nativeEvent.layout.height)}>
+        <View style={[styles.row, styles.firstRow]}>
           <View style={[styles.lesson, { minWidth: blockWidth }]}>
             <View testID="step_container_book" style={[styles.book, { borderColor: look.text }]}>
               <MaterialIcons name="book" size={20} color={look.text} />
@@ -72,7 +72,7 @@ export function StepContainer({
                 testID="step_container_title"
                 variant="h6Bold"
                 numberOfLines={1}
-                style={{ color: look.text }}
+                style={[styles.titleLine, { color: look.text }]}
               >
                 {title}
               </Txt>
@@ -133,6 +133,9 @@ export function StepContainer({
 
 const CARD_PADDING = 12;
 const PICTURE_BOX = 35;
+const TITLE_LINE = 24;
+// the title's line and the subtitle's (textM)
+const FIRST_ROW = TITLE_LINE + (FontTheme.textM.lineHeight ?? 20);
 
 const styles = StyleSheet.create({
   frame: { width: '100%' },
@@ -145,6 +148,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  firstRow: { height: FIRST_ROW },
+  titleLine: { lineHeight: TITLE_LINE },
   // at least the design's 40 percent, and whatever the row leaves beside the picture
   lesson: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
   book: {
