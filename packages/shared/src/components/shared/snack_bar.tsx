@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { PanResponder, Platform, StyleSheet, View } from 'react-native';
 import type { PanResponderCallbacks } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -124,6 +124,7 @@ export function SnackBarHost({ queue = snackBars }: { queue?: SnackBarQueue }) {
         duration={Number.POSITIVE_INFINITY}
         onDismiss={queue.dismiss}
         wrapperStyle={styles.wrapper}
+        theme={fade}
         style={entry.color ? { backgroundColor: entry.color } : null}
       >
         <Txt variant="body" style={styles.text}>
@@ -133,6 +134,10 @@ export function SnackBarHost({ queue = snackBars }: { queue?: SnackBarQueue }) {
     </View>
   );
 }
+
+// The preview's fade runs on the page clock, which the browser tests hold still: there the
+// bar would stay faded out, so it comes up at once.
+const fade = { animation: { scale: Platform.OS === 'web' ? 0 : 1 } };
 
 const styles = StyleSheet.create({
   host: { position: 'absolute', left: 0, right: 0 },
