@@ -9,6 +9,7 @@ import { operations } from './operations';
 import type { Envelope } from './operations/types';
 import { frPage, clickToChatPage } from './pages';
 import { defaultAvatarPng } from './picture';
+import { testFiles } from './test_files';
 import type { RecordedField, RecordedRequest, Scenario, StandInState } from './state';
 import { createState } from './state';
 
@@ -130,6 +131,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     return next;
   };
   let state = fresh();
+  const files = testFiles();
 
   const control = async (path: string, method: string, raw: Buffer, res: ServerResponse) => {
     const input = raw.length ? (JSON.parse(raw.toString('utf8')) as Record<string, unknown>) : {};
@@ -188,6 +190,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       path,
       rawPath,
       query,
+      rawQuery: url.search.replace(/^\?/, ''),
       contentType,
       json: parsed.json,
       text: parsed.text,
@@ -235,7 +238,13 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       };
     } else {
       try {
-        envelope = await handler({ state, request, body: parsed.body, teacherId });
+        envelope = await handler({
+          state,
+          request,
+          body: parsed.body,
+          teacherId,
+          origin: originOf(req),
+        });
       } catch (error) {
         envelope = { message: `Stand-in failure: ${String(error)}`, code: 500, result: null };
       }
@@ -282,6 +291,8 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
           if (!upload) return send(res, 404, 'not found', 'text/plain');
           return send(res, 200, upload.body, upload.type);
         }
+        const file = files.get(url.pathname);
+        if (file) return send(res, 200, file.body, file.type);
         if (url.pathname.startsWith(FR_BASE_PATH)) {
           const page = frPage(url.pathname.slice(FR_BASE_PATH.length), url.searchParams);
           if (page) return send(res, 200, page, 'text/html; charset=utf-8');
@@ -318,6 +329,13 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       });
     });
   });
+}
+
+/** The address the client reached this stand-in at, so handed-out addresses work for it. */
+function originOf(req: IncomingMessage): string {
+  const host = req.headers.host;
+  const { port } = req.socket.address() as AddressInfo;
+  return `http://${host ?? `127.0.0.1:${port}`}`;
 }
 
 function deepMerge(target: unknown, patch: unknown): unknown {
