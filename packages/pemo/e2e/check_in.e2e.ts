@@ -71,6 +71,34 @@ describe('teacher check-in', () => {
     await context.close();
   });
 
+  it('reads the position afresh: a teacher who walked out of the school is refused', async () => {
+    const { page, context } = await openCheckIn(tests.browser);
+    await context.setGeolocation(AWAY);
+    await check(page, 'Datang');
+    await toast(page, 'failed', 'Anda di luar wilayah sekolah');
+    expect(await standIn.paths()).not.toContain('EmpAbsence');
+    await context.close();
+  });
+
+  it('shows the whole last line of every history card', async () => {
+    const { page, context } = await openPhone(tests.browser, { now: MONDAY });
+    await openHome(page);
+    await page.getByTestId('home_tab_absensi').click();
+    await page.getByTestId('home_history_see_all').click();
+    await page.getByTestId('HistoryAbsenScreenKey').waitFor();
+    const cards = page.getByTestId('history_card');
+    await cards.first().waitFor();
+    for (const card of await cards.all()) {
+      const [box, line] = await Promise.all([
+        card.boundingBox(),
+        card.getByTestId('history_card_location').boundingBox(),
+      ]);
+      expect(line!.y + line!.height).toBeLessThanOrEqual(box!.y + box!.height);
+    }
+    await screenshot(page, 'check_in_history_cards');
+    await context.close();
+  });
+
   it('posts from outside when the school does not enforce its area', async () => {
     await standIn.teacher({ status_maps: 1 });
     const { page, context } = await openCheckIn(tests.browser, AWAY);
@@ -100,7 +128,8 @@ describe('teacher check-in', () => {
 
   it('a post answered with HTTP 500 shows the failure and leaves nothing loading', async () => {
     await standIn.scenario('EmpAbsence', { httpStatus: 500, times: 1 });
-    const { page, context } = await openCheckIn(tests.browser);
+    const { page, context, allowConsoleError } = await openCheckIn(tests.browser);
+    allowConsoleError(/The check-in did not go through/);
     await check(page, 'Datang');
     await toast(page, 'failed', 'Proses gagal');
     expect(page.url()).toMatch(/absenPemo/);

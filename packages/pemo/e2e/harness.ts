@@ -81,7 +81,28 @@ export interface Phone {
   page: Page;
   /** Uncaught page errors seen so far. */
   errors: Error[];
+  /** Errors React or the app wrote to the console so far. */
+  consoleErrors: string[];
+  /** A console error the test provokes on purpose; any other fails the test. */
+  allowConsoleError: (pattern: RegExp) => void;
 }
+
+// A response the test asked the stand-in to fail is the browser's line, not the app's.
+const NETWORK_LINE = /^Failed to load resource/;
+
+const phonesOfTest: { phone: Phone; allowed: RegExp[] }[] = [];
+
+// Every test fails on an error React or the app logged, or one the page did not catch.
+afterEach(() => {
+  const seen = phonesOfTest.splice(0);
+  const unexpected = seen.flatMap(({ phone, allowed }) => [
+    ...phone.errors.map((e) => `uncaught: ${e.message}`),
+    ...phone.consoleErrors.filter((line) => !allowed.some((p) => p.test(line))),
+  ]);
+  if (unexpected.length > 0) {
+    throw new Error(`The page logged errors:\n${unexpected.join('\n---\n')}`);
+  }
+});
 
 /** A phone-sized page in Jakarta's time zone and the Indonesian locale. */
 export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
@@ -98,9 +119,24 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
   });
   const page = await context.newPage();
   const errors: Error[] = [];
+  const consoleErrors: string[] = [];
   page.on('pageerror', (e) => errors.push(e));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !NETWORK_LINE.test(message.text())) {
+      consoleErrors.push(message.text());
+    }
+  });
   if (options.now) await page.clock.setFixedTime(options.now);
-  return { context, page, errors };
+  const allowed: RegExp[] = [];
+  const phone: Phone = {
+    context,
+    page,
+    errors,
+    consoleErrors,
+    allowConsoleError: (pattern) => allowed.push(pattern),
+  };
+  phonesOfTest.push({ phone, allowed });
+  return phone;
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
