@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { RecordedRequest, Scenario } from '../../stand-in/src/state';
+import { writeQrVideo } from './fake_camera';
 
 export const port = Number(process.env.E2E_PORT ?? 8797);
 export const baseUrl = `http://127.0.0.1:${port}`;
@@ -14,7 +15,25 @@ export const DEMO = { username: 'guru.demo', password: 'pemo1234' };
 /** Inside the stand-in school's geofence. */
 export const AT_SCHOOL = { latitude: -6.2, longitude: 106.8167 };
 
-export async function launchBrowser(): Promise<Browser> {
+export interface BrowserOptions {
+  /**
+   * Chromium's fake camera in place of a real one, its permission prompt answered yes; with
+   * `qrText` it films a QR code of that text, else its own moving test picture.
+   */
+  camera?: { qrText?: string };
+}
+
+function cameraArgs(camera: BrowserOptions['camera']): string[] {
+  if (!camera) return [];
+  const args = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+  if (camera.qrText !== undefined) {
+    mkdirSync(artifactsDir, { recursive: true });
+    args.push(`--use-file-for-fake-video-capture=${writeQrVideo(camera.qrText, artifactsDir)}`);
+  }
+  return args;
+}
+
+export async function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath)
     throw new Error('CHROMIUM_PATH is not set: run the browser tests with `npm run e2e`');
@@ -28,6 +47,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...cameraArgs(options.camera),
     ],
   });
 }
@@ -36,6 +56,8 @@ export interface PhoneOptions {
   /** The phone's clock, fixed for the whole test. */
   now?: Date;
   geolocation?: { latitude: number; longitude: number } | null;
+  /** The camera permission (with a browser launched with `camera`); asked for when unset. */
+  camera?: 'granted' | 'denied';
 }
 
 export interface Phone {
@@ -56,9 +78,20 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
     geolocation: geolocation ?? undefined,
-    permissions: geolocation ? ['geolocation'] : [],
+    permissions: [
+      ...(geolocation ? ['geolocation'] : []),
+      ...(options.camera === 'granted' ? ['camera'] : []),
+    ],
   });
   const page = await context.newPage();
+  if (options.camera === 'denied') {
+    const session = await context.newCDPSession(page);
+    await session.send('Browser.setPermission', {
+      permission: { name: 'camera' },
+      setting: 'denied',
+      origin: baseUrl,
+    });
+  }
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
   if (options.now) await page.clock.setFixedTime(options.now);
