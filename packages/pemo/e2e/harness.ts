@@ -17,15 +17,17 @@ export const AT_SCHOOL = { latitude: -6.2, longitude: 106.8167 };
 
 export interface BrowserOptions {
   /**
-   * Chromium's fake camera in place of a real one, its permission prompt answered yes; with
-   * `qrText` it films a QR code of that text, else its own moving test picture.
+   * Chromium's fake camera in place of a real one: with `qrText` it films a QR code of that text,
+   * else its own moving test picture. Its permission prompt is answered yes, or with `refused`
+   * turned down (a phone opened with `camera: 'granted'` still has it).
    */
-  camera?: { qrText?: string };
+  camera?: { qrText?: string; refused?: boolean };
 }
 
 function cameraArgs(camera: BrowserOptions['camera']): string[] {
   if (!camera) return [];
-  const args = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+  const args = ['--use-fake-device-for-media-stream'];
+  if (!camera.refused) args.push('--use-fake-ui-for-media-stream');
   if (camera.qrText !== undefined) {
     mkdirSync(artifactsDir, { recursive: true });
     args.push(`--use-file-for-fake-video-capture=${writeQrVideo(camera.qrText, artifactsDir)}`);
@@ -56,7 +58,10 @@ export interface PhoneOptions {
   /** The phone's clock, fixed for the whole test. */
   now?: Date;
   geolocation?: { latitude: number; longitude: number } | null;
-  /** The camera permission (with a browser launched with `camera`); asked for when unset. */
+  /**
+   * The camera permission, given or refused before the app asks (a browser launched with a
+   * `camera` that is not `refused` grants it anyway); asked for when unset.
+   */
   camera?: 'granted' | 'denied';
 }
 
@@ -85,11 +90,14 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
   });
   const page = await context.newPage();
   if (options.camera === 'denied') {
-    const session = await context.newCDPSession(page);
-    await session.send('Browser.setPermission', {
+    const { targetInfo } = await (await context.newCDPSession(page)).send('Target.getTargetInfo');
+    await (
+      await browser.newBrowserCDPSession()
+    ).send('Browser.setPermission', {
       permission: { name: 'camera' },
       setting: 'denied',
       origin: baseUrl,
+      browserContextId: targetInfo.browserContextId,
     });
   }
   const errors: Error[] = [];
