@@ -28,9 +28,12 @@ export function qrVideoFrame(text: string, { width, height } = FAKE_VIDEO): Buff
   return Buffer.concat([header, Buffer.from('FRAME\n'), luma, chroma]);
 }
 
-/** Writes the frame where Chromium can read it; the file's path. */
+/** Writes the frame where Chromium can read it; the file's path (one per test worker). */
 export function writeQrVideo(text: string, dir: string): string {
-  const path = join(dir, `fake-camera-${Buffer.from(text).toString('hex').slice(0, 32)}.y4m`);
+  const path = join(
+    dir,
+    `fake-camera-${process.pid}-${Buffer.from(text).toString('hex').slice(0, 32)}.y4m`,
+  );
   writeFileSync(path, qrVideoFrame(text));
   return path;
 }
