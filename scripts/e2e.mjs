@@ -49,6 +49,7 @@ function settingsFor(port) {
     TORVIK_API_BASE_URL: `http://127.0.0.1:${port}/api/`,
     TORVIK_UPLOADS_URL: `http://127.0.0.1:${port}/`,
     TORVIK_FR_HOST: `http://127.0.0.1:${port + 1}/`,
+    TORVIK_CHAT_SERVER_URL: `http://127.0.0.1:${port}`,
   };
 }
 
