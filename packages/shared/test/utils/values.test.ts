@@ -23,7 +23,7 @@ describe('text form, equality and hash of deep values', () => {
 
   it.each([
     ['the same', 'bottom', true],
-    ['another leaf', 'other', false],
+    ['another', 'other', false],
   ])('compares values 100,000 deep with %s leaf', (_, leaf, equal) => {
     const a = nest(100_000, 'bottom');
     const b = nest(100_000, leaf);
