@@ -5,6 +5,8 @@ import { Sarpras } from '@torvik/shared/src/domains/pemo/sarpras';
 import { Journal, Schedule } from '@torvik/shared/src/domains/pemo/schedule';
 import { Timesheet } from '@torvik/shared/src/domains/pemo/timesheet';
 
+import { AgendaScreen } from '../features/agenda/presentation/agenda_screen';
+import { AgendaDetail } from '../features/agenda/presentation/detail/agenda_detail_screen';
 import { AttendancePemoScreen } from '../features/attendancePemo/presentation/attendance_pemo_screen';
 import { AttendanceScreen } from '../features/attendance/presentation/attendance_screen';
 import { SignInScreen } from '../features/auth/presentation/sign_in_screen';
@@ -59,4 +61,6 @@ export const appRoutes: RouteEntries = {
   invest: entry(rules.invest, InvestScreen),
   chat: entry(noArgs, ChatScreen),
   chatDetail: entry(rules.chatDetail, ChatDetailScreen),
+  agenda: entry(noArgs, AgendaScreen),
+  agendaDetail: entry(rules.agendaDetail, AgendaDetail),
 };

@@ -30,6 +30,7 @@ export interface RouteParamList {
   chatDetail: { chat: Chat };
   counseling: { classRoom: ClassRoom; type: string };
   invest: { classRoom: ClassRoom };
+  agenda: undefined;
   agendaDetail: { id: string };
   paidLeave: { isApproval?: boolean | null } | undefined;
   paidLeaveForm: { paidLeave?: PaidLeave | null } | undefined;
