@@ -1,3 +1,4 @@
+import { agendaOperations } from './agenda';
 import { attendanceOperations } from './attendance';
 import { authOperations } from './auth';
 import { chatOperations } from './chat';
@@ -26,4 +27,5 @@ export const operations: Record<string, OperationHandler> = {
   ...sarprasOperations,
   ...chatOperations,
   ...profileOperations,
+  ...agendaOperations,
 };
