@@ -32,7 +32,7 @@ export function AgendaStatusLine({ entry, testID }: { entry: AgendaMap; testID: 
       {icon ? (
         <MaterialIcons testID={`${testID}_icon_${icon}`} name={icon} size={14} color={color} />
       ) : null}
-      <Txt variant="bodyBold" style={[styles.text, { color }]}>
+      <Txt testID={`${testID}_text`} variant="bodyBold" style={[styles.text, { color }]}>
         {agendaText(entry.status)}
       </Txt>
     </View>
