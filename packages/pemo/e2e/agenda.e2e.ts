@@ -81,7 +81,7 @@ describe('agenda', () => {
     await expect(bold.evaluate((el) => getComputedStyle(el).fontFamily)).resolves.toContain(
       'Poppins_500Medium',
     );
-    await at(page, 'agenda_detail_scroll').evaluate((el) => el.scrollTo(0, 10000));
+    await bold.scrollIntoViewIfNeeded();
     await screenshot(page, 'agenda_detail');
 
     // the earlier result opens on a tap
