@@ -8,6 +8,7 @@ import { attachChatServer } from './chat_server';
 import { operations } from './operations';
 import type { Envelope } from './operations/types';
 import { defaultAvatarPng } from './picture';
+import { testFiles } from './test_files';
 import type { RecordedField, RecordedRequest, Scenario, StandInState } from './state';
 import { createState } from './state';
 
@@ -114,6 +115,7 @@ function tokenOf(query: Record<string, string>, body: Record<string, unknown>): 
 export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   let state = createState();
   const avatar = defaultAvatarPng();
+  const files = testFiles();
 
   const control = async (path: string, method: string, raw: Buffer, res: ServerResponse) => {
     const input = raw.length ? (JSON.parse(raw.toString('utf8')) as Record<string, unknown>) : {};
@@ -171,6 +173,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       path,
       rawPath,
       query,
+      rawQuery: url.search.replace(/^\?/, ''),
       contentType,
       json: parsed.json,
       text: parsed.text,
@@ -218,7 +221,13 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       };
     } else {
       try {
-        envelope = await handler({ state, request, body: parsed.body, teacherId });
+        envelope = await handler({
+          state,
+          request,
+          body: parsed.body,
+          teacherId,
+          origin: originOf(req),
+        });
       } catch (error) {
         envelope = { message: `Stand-in failure: ${String(error)}`, code: 500, result: null };
       }
@@ -261,7 +270,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
         if (url.pathname.startsWith(API_BASE_PATH)) return await api(req, res, url, raw);
         if (url.pathname === '/uploads/app_image/defualt.png')
           return send(res, 200, avatar, 'image/png');
-        const upload = state.uploads.get(url.pathname);
+        const upload = state.uploads.get(url.pathname) ?? files.get(url.pathname);
         if (upload) return send(res, 200, upload.body, upload.type);
         return serveStatic(url, res);
       } catch (error) {
@@ -289,6 +298,13 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       });
     });
   });
+}
+
+/** The address the client reached this stand-in at, so handed-out addresses work for it. */
+function originOf(req: IncomingMessage): string {
+  const host = req.headers.host;
+  const { port } = req.socket.address() as AddressInfo;
+  return `http://${host ?? `127.0.0.1:${port}`}`;
 }
 
 function deepMerge(target: unknown, patch: unknown): unknown {

@@ -72,6 +72,7 @@ export class JournalRepo {
       const response = await this.plain.send({
         method: 'GET',
         path: '/selectPemoPiket',
+        success: 'any2xx',
         query: { token, timetable_id: slotId },
       });
       if (response.status !== 200) {
@@ -101,6 +102,7 @@ export class JournalRepo {
       const response = await this.plain.send({
         method: 'POST',
         path: '/insPemoPiket',
+        success: 'any2xx',
         json: {
           token,
           timetable_id: slotId,
