@@ -59,7 +59,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       NSPhotoLibraryUsageDescription: 'Galeri dipakai untuk memilih foto.',
     },
   },
-  web: { bundler: 'metro', output: 'single' },
+  // the preview's page is in Indonesian
+  web: { bundler: 'metro', output: 'single', lang: 'id' },
   plugins: [
     // the push library's native set-up needs the platforms' config files
     ...(env.TORVIK_GOOGLE_SERVICES_JSON || env.TORVIK_GOOGLE_SERVICE_INFO_PLIST

@@ -5,10 +5,16 @@ import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { RecordedRequest, Scenario } from '../../stand-in/src/state';
-import { ownPort } from './ports';
 
-export const port = ownPort();
+export const port = Number(process.env.E2E_PORT ?? 8797);
+/** The address the exported preview was built for: what the page sees. */
 export const baseUrl = `http://127.0.0.1:${port}`;
+/**
+ * Each jest worker has its own stand-in on its own loopback address, at the same port; its
+ * browser reaches it under the preview's one address (see `launchBrowser`).
+ */
+export const standInHost = `127.0.0.${1 + Number(process.env.JEST_WORKER_ID ?? 1)}`;
+const controlUrl = `http://${standInHost}:${port}`;
 export const artifactsDir = join(__dirname, '..', '..', '..', 'test-artifacts');
 
 export const DEMO = { username: 'guru.demo', password: 'pemo1234' };
@@ -29,8 +35,39 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      `--host-resolver-rules=MAP 127.0.0.1 ${standInHost}`,
     ],
   });
+}
+
+export interface BrowserTests {
+  /** The browser every test of the file opens its phones in. */
+  readonly browser: Browser;
+}
+
+/**
+ * The set-up of a browser test file: one browser for its tests, and before each test a fresh
+ * stand-in, its day set to `today` when given.
+ */
+export function browserTests(options: { today?: string } = {}): BrowserTests {
+  let browser: Browser | null = null;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await standIn.reset();
+    if (options.today !== undefined) await standIn.today(options.today);
+  });
+  return {
+    get browser() {
+      if (browser === null)
+        throw new Error('The browser starts in beforeAll: use it inside a test');
+      return browser;
+    },
+  };
 }
 
 export interface PhoneOptions {
@@ -44,7 +81,28 @@ export interface Phone {
   page: Page;
   /** Uncaught page errors seen so far. */
   errors: Error[];
+  /** Errors React or the app wrote to the console so far. */
+  consoleErrors: string[];
+  /** A console error the test provokes on purpose; any other fails the test. */
+  allowConsoleError: (pattern: RegExp) => void;
 }
+
+// A response the test asked the stand-in to fail is the browser's line, not the app's.
+const NETWORK_LINE = /^Failed to load resource/;
+
+const phonesOfTest: { phone: Phone; allowed: RegExp[] }[] = [];
+
+// Every test fails on an error React or the app logged, or one the page did not catch.
+afterEach(() => {
+  const seen = phonesOfTest.splice(0);
+  const unexpected = seen.flatMap(({ phone, allowed }) => [
+    ...phone.errors.map((e) => `uncaught: ${e.message}`),
+    ...phone.consoleErrors.filter((line) => !allowed.some((p) => p.test(line))),
+  ]);
+  if (unexpected.length > 0) {
+    throw new Error(`The page logged errors:\n${unexpected.join('\n---\n')}`);
+  }
+});
 
 /** A phone-sized page in Jakarta's time zone and the Indonesian locale. */
 export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
@@ -61,9 +119,24 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
   });
   const page = await context.newPage();
   const errors: Error[] = [];
+  const consoleErrors: string[] = [];
   page.on('pageerror', (e) => errors.push(e));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !NETWORK_LINE.test(message.text())) {
+      consoleErrors.push(message.text());
+    }
+  });
   if (options.now) await page.clock.setFixedTime(options.now);
-  return { context, page, errors };
+  const allowed: RegExp[] = [];
+  const phone: Phone = {
+    context,
+    page,
+    errors,
+    consoleErrors,
+    allowConsoleError: (pattern) => allowed.push(pattern),
+  };
+  phonesOfTest.push({ phone, allowed });
+  return phone;
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
@@ -75,7 +148,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 async function control(path: string, method: 'GET' | 'POST' | 'DELETE', body?: unknown) {
-  const res = await fetch(`${baseUrl}/__control/${path}`, {
+  const res = await fetch(`${controlUrl}/__control/${path}`, {
     method,
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

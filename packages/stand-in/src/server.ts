@@ -7,15 +7,22 @@ import { extname, join, normalize } from 'node:path';
 import { attachChatServer } from './chat_server';
 import { operations } from './operations';
 import type { Envelope } from './operations/types';
+import { frPage, clickToChatPage } from './pages';
 import { defaultAvatarPng } from './picture';
 import { testFiles } from './test_files';
 import type { RecordedField, RecordedRequest, Scenario, StandInState } from './state';
 import { createState } from './state';
 
 export const API_BASE_PATH = '/api/';
+/** Where the stand-in serves the face-recognition host's pages. */
+export const FR_BASE_PATH = '/fr/';
+/** Where the stand-in answers the click-to-chat links, so no test leaves the machine. */
+export const CLICK_TO_CHAT_PATH = '/chat-link/';
 
 export interface StandInOptions {
   port?: number;
+  /** The loopback address to listen on; 127.0.0.1 unless a browser test worker has its own. */
+  host?: string;
   /** A folder served at "/" (the web preview's export), for the browser tests. */
   staticDir?: string;
 }
@@ -112,10 +119,19 @@ function tokenOf(query: Record<string, string>, body: Record<string, unknown>): 
   return typeof t === 'string' ? t : undefined;
 }
 
+/** Pictures the fixtures name, so every address the stand-in hands out loads a picture. */
+const FIXTURE_PICTURES = ['/uploads/app_image/defualt.png', '/uploads/ekskul/pramuka.png'];
+
 export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
-  let state = createState();
-  const avatar = defaultAvatarPng();
   const files = testFiles();
+  let origin = '';
+  const fresh = () => {
+    const next = createState(origin);
+    const picture = { type: 'image/png', body: defaultAvatarPng() };
+    for (const path of FIXTURE_PICTURES) next.uploads.set(path, picture);
+    return next;
+  };
+  let state = fresh();
 
   const control = async (path: string, method: string, raw: Buffer, res: ServerResponse) => {
     const input = raw.length ? (JSON.parse(raw.toString('utf8')) as Record<string, unknown>) : {};
@@ -125,7 +141,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     }
     switch (`${method} ${path}`) {
       case 'POST reset':
-        state = createState();
+        state = fresh();
         chat.reset();
         return send(res, 200, '{"ok":true}');
       case 'POST scenario': {
@@ -136,6 +152,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       }
       case 'POST today':
         state.today = typeof input.date === 'string' ? input.date : null;
+        state.time = typeof input.time === 'string' ? input.time : null;
         return send(res, 200, '{"ok":true}');
       case 'POST teacher':
         state.teacher = deepMerge(state.teacher, input) as StandInState['teacher'];
@@ -268,10 +285,21 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
           );
         }
         if (url.pathname.startsWith(API_BASE_PATH)) return await api(req, res, url, raw);
-        if (url.pathname === '/uploads/app_image/defualt.png')
-          return send(res, 200, avatar, 'image/png');
-        const upload = state.uploads.get(url.pathname) ?? files.get(url.pathname);
-        if (upload) return send(res, 200, upload.body, upload.type);
+        if (url.pathname.startsWith('/uploads/')) {
+          const upload = state.uploads.get(url.pathname);
+          // never the app's page in place of a missing picture
+          if (!upload) return send(res, 404, 'not found', 'text/plain');
+          return send(res, 200, upload.body, upload.type);
+        }
+        if (url.pathname.startsWith(FR_BASE_PATH)) {
+          const page = frPage(url.pathname.slice(FR_BASE_PATH.length), url.searchParams);
+          if (page) return send(res, 200, page, 'text/html; charset=utf-8');
+        }
+        if (url.pathname.startsWith(CLICK_TO_CHAT_PATH)) {
+          return send(res, 200, clickToChatPage(url), 'text/html; charset=utf-8');
+        }
+        const file = files.get(url.pathname);
+        if (file) return send(res, 200, file.body, file.type);
         return serveStatic(url, res);
       } catch (error) {
         send(res, 500, JSON.stringify({ message: String(error), code: 500, result: null }));
@@ -283,10 +311,13 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => {
+    const host = options.host ?? '127.0.0.1';
+    server.listen(options.port ?? 0, host, () => {
       const { port } = server.address() as AddressInfo;
+      origin = `http://127.0.0.1:${port}`;
+      state.origin = origin;
       resolve({
-        url: `http://127.0.0.1:${port}`,
+        url: `http://${host}:${port}`,
         port,
         state: () => state,
         close: () =>

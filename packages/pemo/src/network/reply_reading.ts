@@ -13,6 +13,15 @@ export function repositoryError(error: unknown): BaseException {
   );
 }
 
+/** A repository call: whatever it throws comes back as one of the app's own errors. */
+export async function repositoryCall<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw repositoryError(error);
+  }
+}
+
 /** Each element of a reply's list, read by `read`; anything but a list fails the reply. */
 export function readList<T>(
   operation: string,

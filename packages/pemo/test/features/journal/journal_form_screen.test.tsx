@@ -10,7 +10,7 @@ import type { CameraUtil } from '@torvik/shared/src/utils/camera_util';
 import { JournalFormScreen } from '../../../src/features/journal/presentation/form/journal_form_screen';
 import { journalControllerProvider } from '../../../src/features/journal/presentation/journal_controller';
 import { navigationService } from '../../../src/routes/navigation_service';
-import { renderIn } from '../../support/render';
+import { renderScreen } from '../../support/render';
 import { recordToasts } from '../../support/toasts';
 import { fakeJournalRepo, journalApp, slot } from './journal_fixtures';
 
@@ -71,7 +71,7 @@ function openForm(
   });
   // the journal list below the form keeps the shared controller alive
   const page = app.container.retain(journalControllerProvider).value;
-  const view = renderIn(
+  const view = renderScreen(
     app.container,
     <JournalFormScreen
       schedule={options.schedule ?? slot(5)}
