@@ -126,6 +126,36 @@ describe('teacher check-in', () => {
     await context.close();
   });
 
+  it('takes a reply carrying a "toString" member as the success it is', async () => {
+    const body = { message: 'Berhasil absen masuk', code: 200, result: null, toString: 1 };
+    await standIn.scenario('EmpAbsence', {
+      rawBody: JSON.stringify(body),
+      rawContentType: 'application/json',
+      times: 1,
+    });
+    const { page, context, errors } = await openCheckIn(browser);
+    await check(page, 'Datang');
+    await toast(page, 'success', 'Berhasil absen masuk');
+    await page.waitForURL(`${baseUrl}/home`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the failure of an HTTP 500 whose body is nested 5,000 deep', async () => {
+    const deep = `${'['.repeat(5000)}"x"${']'.repeat(5000)}`;
+    await standIn.scenario('EmpAbsence', {
+      httpStatus: 500,
+      rawBody: `{"message":"Server error","data":${deep}}`,
+      rawContentType: 'application/json',
+      times: 1,
+    });
+    const { page, context } = await openCheckIn(browser);
+    await check(page, 'Datang');
+    await toast(page, 'failed', 'Proses gagal');
+    expect(page.url()).toMatch(/absenPemo/);
+    await context.close();
+  });
+
   it('a post answered with HTTP 500 shows the failure and leaves nothing loading', async () => {
     await standIn.scenario('EmpAbsence', { httpStatus: 500, times: 1 });
     const { page, context, allowConsoleError } = await openCheckIn(tests.browser);

@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { RecordedRequest, Scenario } from '../../stand-in/src/state';
+import { writeQrVideo } from './fake_camera';
 
 export const port = Number(process.env.E2E_PORT ?? 8797);
 /** The address the exported preview was built for: what the page sees. */
@@ -21,7 +22,27 @@ export const DEMO = { username: 'guru.demo', password: 'pemo1234' };
 /** Inside the stand-in school's geofence. */
 export const AT_SCHOOL = { latitude: -6.2, longitude: 106.8167 };
 
-export async function launchBrowser(): Promise<Browser> {
+export interface BrowserOptions {
+  /**
+   * Chromium's fake camera in place of a real one: with `qrText` it films a QR code of that text,
+   * else its own moving test picture. Its permission prompt is answered yes, or with `refused`
+   * turned down (a phone opened with `camera: 'granted'` still has it).
+   */
+  camera?: { qrText?: string; refused?: boolean };
+}
+
+function cameraArgs(camera: BrowserOptions['camera']): string[] {
+  if (!camera) return [];
+  const args = ['--use-fake-device-for-media-stream'];
+  if (!camera.refused) args.push('--use-fake-ui-for-media-stream');
+  if (camera.qrText !== undefined) {
+    mkdirSync(artifactsDir, { recursive: true });
+    args.push(`--use-file-for-fake-video-capture=${writeQrVideo(camera.qrText, artifactsDir)}`);
+  }
+  return args;
+}
+
+export async function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath)
     throw new Error('CHROMIUM_PATH is not set: run the browser tests with `npm run e2e`');
@@ -36,6 +57,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       `--host-resolver-rules=MAP 127.0.0.1 ${standInHost}`,
+      ...cameraArgs(options.camera),
     ],
   });
 }
@@ -74,6 +96,11 @@ export interface PhoneOptions {
   /** The phone's clock, fixed for the whole test. */
   now?: Date;
   geolocation?: { latitude: number; longitude: number } | null;
+  /**
+   * The camera permission, given or refused before the app asks (a browser launched with a
+   * `camera` that is not `refused` grants it anyway); asked for when unset.
+   */
+  camera?: 'granted' | 'denied';
 }
 
 export interface Phone {
@@ -115,9 +142,23 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
     geolocation: geolocation ?? undefined,
-    permissions: geolocation ? ['geolocation'] : [],
+    permissions: [
+      ...(geolocation ? ['geolocation'] : []),
+      ...(options.camera === 'granted' ? ['camera'] : []),
+    ],
   });
   const page = await context.newPage();
+  if (options.camera === 'denied') {
+    const { targetInfo } = await (await context.newCDPSession(page)).send('Target.getTargetInfo');
+    await (
+      await browser.newBrowserCDPSession()
+    ).send('Browser.setPermission', {
+      permission: { name: 'camera' },
+      setting: 'denied',
+      origin: baseUrl,
+      browserContextId: targetInfo.browserContextId,
+    });
+  }
   const errors: Error[] = [];
   const consoleErrors: string[] = [];
   page.on('pageerror', (e) => errors.push(e));

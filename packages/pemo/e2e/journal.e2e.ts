@@ -263,4 +263,32 @@ describe('teaching journal', () => {
     ]);
     await context.close();
   });
+  it('opens picket teachers that carry odd members; an HTML page is no acceptance', async () => {
+    const teachers: Record<string, unknown>[] = [
+      { id: 201, name: 'Budi Santoso', toString: 1 },
+      { id: 202, name: 'Dewi Kartika', toJSON: 'x' },
+    ];
+    await standIn.scenario('selectPemoPiket', {
+      rawBody: JSON.stringify({ message: 'success', code: 200, data: teachers }),
+      rawContentType: 'application/json',
+    });
+    // a portal's sign-in page, as a hotel or school network answers
+    await standIn.scenario('insPemoPiket', {
+      rawBody: '<!doctype html><html><body>Masuk ke jaringan</body></html>',
+      rawContentType: 'text/html',
+    });
+    const { page, context } = await openJournal(browser);
+    await lesson(page, 11).getByTestId('step_container_piket').click();
+    await page.getByTestId('substitute_dialog').waitFor();
+    await expect(page.getByTestId(/^substitute_dialog_row_/).allTextContents()).resolves.toEqual([
+      'Budi Santoso',
+      'Dewi Kartika',
+    ]);
+    await page.getByTestId('substitute_dialog_row_0').click();
+    await page.getByTestId('substitute_dialog_submit').click();
+    await page.getByTestId('toast-failed').getByText('Gagal, coba beberapa saat lagi').waitFor();
+    const sent = (await standIn.requests()).filter((r) => r.path === 'insPemoPiket');
+    expect(sent).toHaveLength(1);
+    await context.close();
+  });
 });

@@ -43,6 +43,7 @@ const CORS = {
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css',
   '.json': 'application/json',
   '.png': 'image/png',
@@ -123,7 +124,6 @@ function tokenOf(query: Record<string, string>, body: Record<string, unknown>): 
 const FIXTURE_PICTURES = ['/uploads/app_image/defualt.png', '/uploads/ekskul/pramuka.png'];
 
 export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
-  const files = testFiles();
   let origin = '';
   const fresh = () => {
     const next = createState(origin);
@@ -132,6 +132,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     return next;
   };
   let state = fresh();
+  const files = testFiles();
 
   const control = async (path: string, method: string, raw: Buffer, res: ServerResponse) => {
     const input = raw.length ? (JSON.parse(raw.toString('utf8')) as Record<string, unknown>) : {};
@@ -291,6 +292,8 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
           if (!upload) return send(res, 404, 'not found', 'text/plain');
           return send(res, 200, upload.body, upload.type);
         }
+        const file = files.get(url.pathname);
+        if (file) return send(res, 200, file.body, file.type);
         if (url.pathname.startsWith(FR_BASE_PATH)) {
           const page = frPage(url.pathname.slice(FR_BASE_PATH.length), url.searchParams);
           if (page) return send(res, 200, page, 'text/html; charset=utf-8');
@@ -298,8 +301,6 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
         if (url.pathname.startsWith(CLICK_TO_CHAT_PATH)) {
           return send(res, 200, clickToChatPage(url), 'text/html; charset=utf-8');
         }
-        const file = files.get(url.pathname);
-        if (file) return send(res, 200, file.body, file.type);
         return serveStatic(url, res);
       } catch (error) {
         send(res, 500, JSON.stringify({ message: String(error), code: 500, result: null }));

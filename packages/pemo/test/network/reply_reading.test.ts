@@ -6,6 +6,7 @@ import { GeneralException, NetworkException } from '@torvik/shared/src/utils/err
 import { setLogSink } from '@torvik/shared/src/utils/logger';
 
 import { refusedReply, repositoryCall, submissionReply } from '../../src/network/reply_reading';
+import { captureLog } from '../support/fakes';
 
 beforeAll(() => setLogSink(() => {}));
 
@@ -59,6 +60,8 @@ describe('submissionReply', () => {
     ).resolves.toMatchObject({ code: 400, message: 'Ditolak' });
   });
 });
+
+captureLog();
 
 describe('repositoryCall', () => {
   it('gives the call’s value', async () => {
