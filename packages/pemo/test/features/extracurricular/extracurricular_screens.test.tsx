@@ -13,7 +13,7 @@ import { ExtracurricularScreen } from '../../../src/features/extracurricular/pre
 import { ExtracurricularStudentScreen } from '../../../src/features/extracurricular/presentation/extracurricular_student_screen';
 import { navigationService } from '../../../src/routes/navigation_service';
 import { deferred, fakeApi, reply, setUp } from '../../support/fakes';
-import { renderIn } from '../../support/render';
+import { renderScreen } from '../../support/render';
 import { recordToasts } from '../../support/toasts';
 import {
   activity,
@@ -45,7 +45,7 @@ async function open(
   const app = setUp({ api: fakeApi(methods) });
   const controller = app.container.retain(extracurricularControllerProvider).value;
   await prepare(controller);
-  const view = renderIn(app.container, screenElement);
+  const view = renderScreen(app.container, screenElement);
   return { ...app, controller, view };
 }
 

@@ -3,7 +3,7 @@ import type { ApiRespond } from '@torvik/shared/src/domains/api_respond';
 
 import type { ApiClient } from '../../../network/api_client';
 import { apiClientProvider } from '../../../network/api_client';
-import { repositoryError } from '../../../network/reply_reading';
+import { repositoryCall } from '../../../network/reply_reading';
 
 export type ExtracurricularApi = Pick<
   ApiClient,
@@ -14,28 +14,20 @@ export type ExtracurricularApi = Pick<
   | 'listHistoryNilai'
 >;
 
-async function call(send: () => Promise<ApiRespond>): Promise<ApiRespond> {
-  try {
-    return await send();
-  } catch (error) {
-    throw repositoryError(error);
-  }
-}
-
 /** The extracurricular calls, replies unread; every failure comes back as one of our own errors. */
 export class ExtracurricularRepo {
   constructor(private readonly api: ExtracurricularApi) {}
 
   getListExtracurricular(token: string): Promise<ApiRespond> {
-    return call(() => this.api.getEkskulByTeacher({ token }));
+    return repositoryCall(() => this.api.getEkskulByTeacher({ token }));
   }
 
   listSiswaByEkskul(token: string, idEkskul: number): Promise<ApiRespond> {
-    return call(() => this.api.listSiswaByEkskul({ token, idEkskul }));
+    return repositoryCall(() => this.api.listSiswaByEkskul({ token, idEkskul }));
   }
 
   listAspekPenilaianEkskul(token: string, idEkskul: number): Promise<ApiRespond> {
-    return call(() => this.api.listAspekPenilaianEkskul({ token, idEkskul }));
+    return repositoryCall(() => this.api.listAspekPenilaianEkskul({ token, idEkskul }));
   }
 
   /** The score goes as typed: the service keeps whatever text the teacher gave. */
@@ -46,13 +38,13 @@ export class ExtracurricularRepo {
     studentId: number,
     token: string,
   ): Promise<ApiRespond> {
-    return call(() =>
+    return repositoryCall(() =>
       this.api.insScoreAspekEkskul({ token, idEkskul, studentId, idAspek, penilaian }),
     );
   }
 
   listHistoryNilai(token: string, idEkskul: number): Promise<ApiRespond> {
-    return call(() => this.api.listHistoryNilai({ token, idEkskul }));
+    return repositoryCall(() => this.api.listHistoryNilai({ token, idEkskul }));
   }
 }
 

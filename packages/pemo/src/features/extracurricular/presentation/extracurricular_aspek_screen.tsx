@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ExtracurricularCategoryTile } from '@torvik/shared/src/components/pemo/extracurricular/extracurricular_category_tile';
@@ -13,35 +12,26 @@ import { Txt } from '@torvik/shared/src/components/shared/txt';
 import { useWatch } from '@torvik/shared/src/core/react';
 import type { ExtracurricularAspek } from '@torvik/shared/src/domains/pemo/extracurricular';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
-import { useSafeRebuild } from '@torvik/shared/src/utils/extensions';
+import { useAlive, useOneAtATime, useSafeRebuild } from '@torvik/shared/src/utils/extensions';
 
 import { extracurricularControllerProvider } from './extracurricular_controller';
 import { ScoreDialog } from './widget/score_dialog';
-
-/** Whether the screen is still shown when a reply arrives. */
-function useAlive(): { readonly current: boolean } {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
-}
 
 /** Grades the chosen student of the chosen activity, one aspect at a time. */
 export function ExtracurricularAspekScreen() {
   const [state, controller] = useWatch(extracurricularControllerProvider);
   const field = useTextController();
   const alive = useAlive();
+  const oneAtATime = useOneAtATime();
 
   useSafeRebuild(() => void controller.listAspekPenilaianEkskul());
 
   const submit = async (idAspek: string, score: string) => {
-    const saved = await controller.insScoreAspekEkskul(idAspek, score);
-    if (!alive.current) return;
-    if (saved === true) showToastSuccess();
+    const saved = await oneAtATime(
+      async () => (await controller.insScoreAspekEkskul(idAspek, score)) === true,
+    );
+    if (saved === null || !alive.current) return;
+    if (saved) showToastSuccess();
     else showToastFailed();
   };
 
