@@ -11,6 +11,7 @@ async function openActivities(browser: Browser) {
   const phone = await openPhone(browser, { now: MONDAY });
   const { page } = phone;
   await openHome(page);
+  await page.getByTestId('home_box_menu_label').getByText('Ekstrakurikuler').waitFor();
   const labels = await texts(page, 'home_box_menu_label');
   await page.getByTestId('home_box_menu_icon').nth(labels.indexOf('Ekstrakurikuler')).click();
   await page.getByTestId('extracurricular_item_1').waitFor();
