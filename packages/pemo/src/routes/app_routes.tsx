@@ -20,6 +20,7 @@ import { FRMenuScreen } from '../features/facerecognition/presentation/fr_menu_s
 import { FRRegisterScreen } from '../features/facerecognition/presentation/fr_register_screen';
 import { HomeScreen } from '../features/home/presentation/home_screen';
 import { HistoryAbsen } from '../features/historyAbsen/presentation/history_absen';
+import { InvestScreen } from '../features/invest/presentation/invest_screen';
 import { JournalFormScreen } from '../features/journal/presentation/form/journal_form_screen';
 import { JournalScreen } from '../features/journal/presentation/journal_screen';
 import type { RouteEntries } from './app_router';
@@ -59,6 +60,7 @@ export const appRoutes: RouteEntries = {
   frMenu: entry(rules.frMenu, FRMenuScreen),
   frRegister: entry(rules.frRegister, FRRegisterScreen),
   frDetector: entry(rules.frDetector, FRDetectorScreen),
+  invest: entry(rules.invest, InvestScreen),
   chat: entry(noArgs, ChatScreen),
   chatDetail: entry(rules.chatDetail, ChatDetailScreen),
   extracurricular: entry(noArgs, ExtracurricularScreen),
