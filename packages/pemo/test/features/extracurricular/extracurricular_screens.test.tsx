@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactElement } from 'react';
 
 import { historyText } from '@torvik/shared/src/components/pemo/extracurricular/extracurricular_history_container';
-import { popModal } from '@torvik/shared/src/components/shared/modal_stack';
+import { modalStack, popModal } from '@torvik/shared/src/components/shared/modal_stack';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 
 import { ExtracurricularAspekScreen } from '../../../src/features/extracurricular/presentation/extracurricular_aspek_screen';
@@ -245,13 +245,18 @@ describe('ExtracurricularAspekScreen', () => {
     const tile = aspekId === '2' ? 'extracurricular_category_1' : 'extracurricular_category_0';
     fireEvent.press(within(screen.getByTestId(tile)).getByRole('button'));
     fireEvent.press(await screen.findByTestId(`extracurricular_aspek_${aspekId}`));
-    return screen.findByTestId('extracurricular_score_dialog');
+    await screen.findAllByTestId('extracurricular_score_dialog');
+    return dialog();
   }
 
+  // a closed dialog stays drawn while it fades out: the newest one is the open one
+  const dialog = () => within(screen.getAllByTestId('extracurricular_score_dialog').at(-1)!);
   const scoreField = () =>
-    within(screen.getByTestId('extracurricular_score_input')).getByTestId('textFormFieldInputKey');
+    within(dialog().getByTestId('extracurricular_score_input')).getByTestId(
+      'textFormFieldInputKey',
+    );
   const type = (text: string) => fireEvent.changeText(scoreField(), text);
-  const submit = () => fireEvent.press(screen.getByTestId('extracurricular_score_submit'));
+  const submit = () => fireEvent.press(dialog().getByTestId('extracurricular_score_submit'));
 
   it('shows the student, the activity and collapsed tiles in reply order', async () => {
     await grading(jest.fn());
@@ -320,7 +325,7 @@ describe('ExtracurricularAspekScreen', () => {
     const save = jest.fn(async () => reply(201));
     await grading(save);
     await openDialog('1');
-    expect(textOf('extracurricular_score_title')).toBe('Penilaian Aspek 1:');
+    expect(textOf('extracurricular_score_title', dialog())).toBe('Penilaian Aspek 1:');
     submit();
     await screen.findByText('Kolom harus diisi');
     expect(save).not.toHaveBeenCalled();
@@ -328,12 +333,10 @@ describe('ExtracurricularAspekScreen', () => {
     // closed from outside: nothing is saved, and the next aspect starts empty
     type('90');
     act(() => void popModal());
-    await waitFor(() => expect(screen.queryByTestId('extracurricular_score_dialog')).toBeNull(), {
-      timeout: 4000,
-    });
+    expect(modalStack.openCount).toBe(0);
     await openDialog('2');
     expect(scoreField().props.value).toBe('');
-    expect(screen.queryByText('Kolom harus diisi')).toBeNull();
+    expect(dialog().queryByText('Kolom harus diisi')).toBeNull();
 
     type('  ');
     submit();
@@ -341,7 +344,7 @@ describe('ExtracurricularAspekScreen', () => {
     await waitFor(() => expect(toasts).toEqual([{ message: 'Proses sukses', type: 'success' }]));
     expect(save).toHaveBeenCalledTimes(1);
     expect(save).toHaveBeenCalledWith(expect.objectContaining({ idAspek: '2', penilaian: '  ' }));
-    expect(screen.queryByTestId('extracurricular_score_dialog')).toBeNull();
+    expect(modalStack.openCount).toBe(0);
   });
 
   it.each<[string, string, () => Promise<Reply>]>([
