@@ -24,6 +24,7 @@ const env = {
   TORVIK_API_BASE_URL: `http://127.0.0.1:${port}/api/`,
   TORVIK_UPLOADS_URL: `http://127.0.0.1:${port}/`,
   TORVIK_FR_HOST: `http://127.0.0.1:${Number(port) + 1}/`,
+  TORVIK_CLICK_TO_CHAT_URL: `http://127.0.0.1:${port}/click-to-chat/`,
 };
 
 // One Metro cache per set of settings and app config, so no build reuses another's settings.

@@ -255,6 +255,9 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
         if (url.pathname.startsWith(API_BASE_PATH)) return await api(req, res, url, raw);
         if (url.pathname === '/uploads/app_image/defualt.png')
           return send(res, 200, avatar, 'image/png');
+        // the messaging service's click-to-chat link, so a test never leaves the machine
+        if (url.pathname.startsWith('/click-to-chat/'))
+          return send(res, 200, '<!doctype html><title>Chat</title><p>Chat</p>', 'text/html');
         const upload = state.uploads.get(url.pathname);
         if (upload) return send(res, 200, upload.body, upload.type);
         return serveStatic(url, res);

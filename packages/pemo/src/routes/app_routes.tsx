@@ -16,6 +16,8 @@ import { HomeScreen } from '../features/home/presentation/home_screen';
 import { HistoryAbsen } from '../features/historyAbsen/presentation/history_absen';
 import { JournalFormScreen } from '../features/journal/presentation/form/journal_form_screen';
 import { JournalScreen } from '../features/journal/presentation/journal_screen';
+import { NotifDetailTamu } from '../features/notif/presentation/notif_detail_tamu';
+import { NotifScreen } from '../features/notif/presentation/notif_screen';
 import type { RouteEntries } from './app_router';
 import { classArg, routeRules } from './route_args';
 import type { RouteArgs } from './route_args';
@@ -53,4 +55,6 @@ export const appRoutes: RouteEntries = {
   frMenu: entry(rules.frMenu, FRMenuScreen),
   frRegister: entry(rules.frRegister, FRRegisterScreen),
   frDetector: entry(rules.frDetector, FRDetectorScreen),
+  notif: entry(noArgs, NotifScreen),
+  notifDetailTamu: entry(rules.notifDetailTamu, NotifDetailTamu),
 };

@@ -29,6 +29,7 @@ export const ROUTE_PATHS = {
   extracurricularStudent: 'extracurricular/student',
   extracurricularStudentAspek: 'extracurricular/student/aspek',
   notif: 'notif',
+  notifDetailTamu: 'notifDetailTamu',
   extracurricularHistoryNilai: 'extracurricularHistoryNilai',
   home: 'home',
   invest: 'invest',
