@@ -13,7 +13,13 @@ const SIGNATURES: readonly { type: string; marks: readonly [number, string][] }[
   { type: 'image/png', marks: [[0, '\x89PNG\r\n\x1a\n']] },
   { type: 'image/jpeg', marks: [[0, '\xff\xd8\xff']] },
   { type: 'image/gif', marks: [[0, 'GIF8']] },
-  { type: 'image/webp', marks: [[0, 'RIFF'], [8, 'WEBP']] },
+  {
+    type: 'image/webp',
+    marks: [
+      [0, 'RIFF'],
+      [8, 'WEBP'],
+    ],
+  },
   { type: 'image/bmp', marks: [[0, 'BM']] },
 ];
 
@@ -73,11 +79,7 @@ export function Base64Image({
   if (uri === null || failed === uri) {
     return (
       <View testID={`${testID}_fallback`} style={[styles.fallback, size]}>
-        <MaterialIcons
-          name="person"
-          size={Math.min(width, height) / 2}
-          color={ColorTheme.white}
-        />
+        <MaterialIcons name="person" size={Math.min(width, height) / 2} color={ColorTheme.white} />
       </View>
     );
   }

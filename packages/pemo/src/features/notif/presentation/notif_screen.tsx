@@ -71,8 +71,8 @@ function CategoryPanel(props: {
               // the service may send a category twice, "All" included
               key={`${i}-${category}`}
               testID={`notif_category_option_${i}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              role="radio"
+              aria-checked={chosen}
               onPress={() => props.onChoose(category)}
               style={styles.option}
             >
@@ -81,7 +81,9 @@ function CategoryPanel(props: {
                 size={22}
                 color={chosen ? ColorTheme.primary : ColorTheme.grey}
               />
-              <Txt style={styles.optionText}>{category}</Txt>
+              <Txt testID="notif_category_option_text" style={styles.optionText}>
+                {category}
+              </Txt>
             </Pressable>
           );
         })}

@@ -1,0 +1,84 @@
+import { setSettingsForTest } from '@torvik/shared/src/utils/settings';
+
+import {
+  cellText,
+  chatLink,
+  rowsOf,
+  targetOf,
+} from '../../../src/features/notif/presentation/notif_rows';
+
+const surat = { page: 'surat', title: 'a' };
+const Surat = { page: 'Surat', title: 'b' };
+const tamu = { page: 'tamu', trx_id: 7 };
+const noPage = { title: 'c' };
+const ROWS = [surat, Surat, tamu, noPage];
+
+describe('rowsOf', () => {
+  it.each<[string, object[]]>([
+    ['All', ROWS],
+    ['Surat', [Surat]],
+    ['surat', [surat]],
+    ['SURAT', []],
+    ['tamu', [tamu]],
+    ['rapat', []],
+  ])('category %p keeps the rows of that very page', (category, expected) => {
+    expect(rowsOf(ROWS, category)).toEqual(expected);
+  });
+});
+
+describe('targetOf', () => {
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['surat', { page: 'surat' }, { name: 'surat' }],
+    ['a capital', { page: 'SURAT' }, { name: 'surat' }],
+    ['cuti', { page: 'Cuti' }, { name: 'paidLeave' }],
+    ['izin', { page: 'IZIN' }, { name: 'paidLeave' }],
+    [
+      'izin approval',
+      { page: 'Izin Approval' },
+      { name: 'paidLeave', params: { isApproval: true } },
+    ],
+    ['agenda', { page: 'agenda' }, { name: 'agenda' }],
+    ['ganti pemo', { page: 'Ganti Pemo' }, { name: 'journal' }],
+    ['tamu', { page: 'tamu', trx_id: 7 }, { name: 'notifDetailTamu', params: { visitId: 7 } }],
+    ['tamu with a text id', { page: 'tamu', trx_id: '7' }, null],
+    ['tamu with a decimal id', { page: 'tamu', trx_id: 7.5 }, null],
+    ['tamu without an id', { page: 'Tamu' }, null],
+    ['a page with blanks around it', { page: ' surat ' }, null],
+    ['an unknown page', { page: 'pengumuman' }, null],
+    ['a missing page', {}, null],
+    ['a page that is no text', { page: 5 }, null],
+  ])('%s', (_, row, target) => {
+    expect(targetOf(row)).toEqual(target);
+  });
+});
+
+describe('row values', () => {
+  it.each<[unknown, string]>([
+    ['2024-05-06 08:30:00', '2024-05-06 08:30:00'],
+    ['', ''],
+    [12, '12'],
+    [null, ''],
+    [undefined, ''],
+    [{ text: 'x' }, ''],
+    [true, ''],
+  ])('%p shows %p', (value, text) => {
+    expect(cellText(value)).toBe(text);
+  });
+});
+
+describe('chatLink', () => {
+  beforeEach(() => setSettingsForTest({ clickToChatUrl: 'http://127.0.0.1:1/chat/' }));
+  afterEach(() => setSettingsForTest(undefined));
+
+  it.each<[unknown, string | null]>([
+    ['081234567890', 'http://127.0.0.1:1/chat/6281234567890'],
+    // whatever the first character is, it goes
+    ['+6281234', 'http://127.0.0.1:1/chat/626281234'],
+    ['0', 'http://127.0.0.1:1/chat/62'],
+    ['', null],
+    [null, null],
+    [812345, null],
+  ])('number %p opens %p', (number, link) => {
+    expect(chatLink(number)).toBe(link);
+  });
+});
