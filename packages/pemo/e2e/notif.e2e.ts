@@ -74,7 +74,7 @@ describe('notifications', () => {
     await expect(texts(page, 'notif_tamu_number_value')).resolves.toEqual(['081234567890']);
     // the PNG decoded: the browser drew it at its own 64 × 64 pixels
     await page.waitForFunction(() =>
-      [...document.querySelectorAll('img')].some(
+      Array.from(document.querySelectorAll('img')).some(
         (img) => img.src.startsWith('data:image/png;base64,') && img.naturalWidth === 64,
       ),
     );
