@@ -1,15 +1,20 @@
+import { join } from 'node:path';
+
 import { startStandIn } from '../../stand-in/src/server';
 import type { StandIn } from '../../stand-in/src/server';
+import { workerPorts } from './ports';
 
 declare global {
-  var __standIn: StandIn | undefined;
+  var __standIns: StandIn[] | undefined;
 }
 
-/** One stand-in for every browser test file: the API under /api/ and the exported preview at "/". */
+/**
+ * One stand-in per browser-test worker: the API under /api/ and that worker's exported preview at
+ * "/". Workers never share one, so a test's scenarios and data never reach another worker's test.
+ */
 export default async function globalSetup() {
-  const port = Number(process.env.E2E_PORT ?? 8797);
-  const staticDir = process.env.E2E_WEB_DIR;
-  if (!staticDir)
-    throw new Error('E2E_WEB_DIR is not set: run the browser tests with `npm run e2e`');
-  globalThis.__standIn = await startStandIn({ port, staticDir });
+  const artifacts = join(__dirname, '..', '..', '..', 'test-artifacts');
+  globalThis.__standIns = await Promise.all(
+    workerPorts().map((port) => startStandIn({ port, staticDir: join(artifacts, `web-${port}`) })),
+  );
 }

@@ -1,3 +1,3 @@
 export default async function globalTeardown() {
-  await globalThis.__standIn?.close();
+  await Promise.all((globalThis.__standIns ?? []).map((standIn) => standIn.close()));
 }

@@ -5,8 +5,9 @@ import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { RecordedRequest, Scenario } from '../../stand-in/src/state';
+import { ownPort } from './ports';
 
-export const port = Number(process.env.E2E_PORT ?? 8797);
+export const port = ownPort();
 export const baseUrl = `http://127.0.0.1:${port}`;
 export const artifactsDir = join(__dirname, '..', '..', '..', 'test-artifacts');
 
