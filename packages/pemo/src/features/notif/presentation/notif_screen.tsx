@@ -14,7 +14,7 @@ import type { JsonMap } from '../data/notif_repo';
 import { notifControllerProvider } from './notif_controller';
 import { ALL, cellText, targetOf } from './notif_rows';
 
-function open(row: JsonMap): void {
+function openRow(row: JsonMap): void {
   const target = targetOf(row);
   if (target) navigationService.push(target.name, target.params);
 }
@@ -24,7 +24,7 @@ function NotifRow({ row, index, width }: { row: JsonMap; index: number; width: n
     <Pressable
       testID={`notif_row_${index}`}
       accessibilityRole="button"
-      onPress={() => open(row)}
+      onPress={() => openRow(row)}
       style={styles.row}
     >
       <MaterialIcons name="notifications" size={28} color={ColorTheme.primary} />
