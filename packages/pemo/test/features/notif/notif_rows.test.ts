@@ -75,6 +75,7 @@ describe('chatLink', () => {
     // whatever the first character is, it goes
     ['+6281234', 'http://127.0.0.1:1/chat/626281234'],
     ['0', 'http://127.0.0.1:1/chat/62'],
+    ['0812/../x?text=hi#y', 'http://127.0.0.1:1/chat/62812%2F..%2Fx%3Ftext%3Dhi%23y'],
     ['', null],
     [null, null],
     [812345, null],

@@ -47,9 +47,10 @@ export function targetOf(row: JsonMap): RowTarget | null {
 
 /**
  * The click-to-chat address of a visitor's local number, its first character replaced by the
- * country code; none without a number to shorten.
+ * country code; none without a number to shorten. The number is the visitor's own typing, so it
+ * is encoded: a "/", "?" or "#" in it cannot reach another address.
  */
 export function chatLink(number: unknown): string | null {
   if (typeof number !== 'string' || number === '') return null;
-  return `${settings().clickToChatUrl}62${number.slice(1)}`;
+  return `${settings().clickToChatUrl}${encodeURIComponent(`62${number.slice(1)}`)}`;
 }
