@@ -93,6 +93,14 @@ describe('notifications', () => {
     await expect(page.getByTestId('notif_selected_category').textContent()).resolves.toBe('tamu');
     await expect(page.getByTestId('notif_row_body').count()).resolves.toBe(4);
 
+    // a new opening starts afresh
+    await back(page);
+    await page.getByTestId('notif_screen').waitFor({ state: 'detached' });
+    await page.getByTestId('home_bell').click();
+    await row(page, 'Undangan rapat wali kelas').waitFor();
+    await expect(page.getByTestId('notif_selected_category').textContent()).resolves.toBe('All');
+    await expect(page.getByTestId(/^notif_row_\d+$/).count()).resolves.toBe(12);
+
     const detail = (await standIn.requests()).filter((r) => r.path === 'bukutamu/detail');
     expect(detail.map((r) => r.text)).toEqual(['{"id":7}']);
     const [list] = (await standIn.requests()).filter((r) => r.path === 'notif');
