@@ -50,6 +50,7 @@ function settingsFor(port) {
     TORVIK_UPLOADS_URL: `http://127.0.0.1:${port}/`,
     TORVIK_FR_HOST: `http://127.0.0.1:${port + 1}/`,
     TORVIK_CLICK_TO_CHAT_URL: `http://127.0.0.1:${port}/click-to-chat/`,
+    TORVIK_CHAT_SERVER_URL: `http://127.0.0.1:${port}`,
   };
 }
 

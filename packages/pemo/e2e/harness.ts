@@ -97,3 +97,33 @@ export const standIn = {
   /** The operations received, in order, by path. */
   paths: async () => (await standIn.requests()).map((r) => r.path),
 };
+
+/** A message as the stand-in's chat server stores it. */
+export interface ChatServerMessage {
+  sender: string;
+  receiver: string;
+  message: string;
+  created_at: string;
+}
+
+/** The stand-in's chat server. */
+export const chatServer = {
+  seed: (a: string, b: string, messages: ChatServerMessage[]) =>
+    control('chat/seed', 'POST', { a, b, messages }),
+  clear: (a: string, b: string) => control('chat/clear', 'POST', { a, b }),
+  /** A colleague's message: stored, and sent as "newmsg" to both sides. */
+  colleague: (message: ChatServerMessage) => control('chat/colleague', 'POST', message),
+  /** Any event to a teacher's sockets; without a payload when none is given. */
+  event: (teacher: string, event: string, ...payload: [] | [unknown]) =>
+    control('chat/event', 'POST', {
+      teacher,
+      event,
+      ...(payload.length ? { payload: payload[0] } : {}),
+    }),
+  /** The transport goes as on a network loss; the client reconnects by itself. */
+  drop: (teacher: string) => control('chat/drop', 'POST', { teacher }),
+  /** What the clients sent, with each payload's exact JSON text. */
+  received: () => control('chat/received', 'GET') as Promise<{ event: string; json?: string }[]>,
+  /** The number of open sockets per teacher who asked for a history. */
+  sockets: () => control('chat/sockets', 'GET') as Promise<Record<string, number>>,
+};

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 
+import { attachChatServer } from './chat_server';
 import { operations } from './operations';
 import type { Envelope } from './operations/types';
 import { defaultAvatarPng } from './picture';
@@ -116,9 +117,14 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
 
   const control = async (path: string, method: string, raw: Buffer, res: ServerResponse) => {
     const input = raw.length ? (JSON.parse(raw.toString('utf8')) as Record<string, unknown>) : {};
+    if (path.startsWith('chat/')) {
+      const answer = chat.control(path.slice('chat/'.length), method, input);
+      if (answer !== false) return send(res, 200, JSON.stringify(answer));
+    }
     switch (`${method} ${path}`) {
       case 'POST reset':
         state = createState();
+        chat.reset();
         return send(res, 200, '{"ok":true}');
       case 'POST scenario': {
         const { op, ...scenario } = input as unknown as { op: string } & Scenario;
@@ -267,6 +273,8 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     })();
   });
 
+  const chat = attachChatServer(server);
+
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', () => {
@@ -278,7 +286,8 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
         close: () =>
           new Promise<void>((done) => {
             server.closeAllConnections();
-            server.close(() => done());
+            // closes the HTTP server too, after the upgraded sockets it holds
+            chat.close(done);
           }),
       });
     });

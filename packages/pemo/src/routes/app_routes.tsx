@@ -9,6 +9,8 @@ import { AttendancePemoScreen } from '../features/attendancePemo/presentation/at
 import { AttendanceScreen } from '../features/attendance/presentation/attendance_screen';
 import { SignInScreen } from '../features/auth/presentation/sign_in_screen';
 import { SplashScreen } from '../features/auth/presentation/splash_screen';
+import { ChatScreen } from '../features/chat/presentation/chat_screen';
+import { ChatDetailScreen } from '../features/chat/presentation/detail/chat_detail_screen';
 import { FRDetectorScreen } from '../features/facerecognition/presentation/fr_detector_screen';
 import { FRMenuScreen } from '../features/facerecognition/presentation/fr_menu_screen';
 import { FRRegisterScreen } from '../features/facerecognition/presentation/fr_register_screen';
@@ -57,4 +59,6 @@ export const appRoutes: RouteEntries = {
   frDetector: entry(rules.frDetector, FRDetectorScreen),
   notif: entry(noArgs, NotifScreen),
   notifDetailTamu: entry(rules.notifDetailTamu, NotifDetailTamu),
+  chat: entry(noArgs, ChatScreen),
+  chatDetail: entry(rules.chatDetail, ChatDetailScreen),
 };
