@@ -3,6 +3,8 @@ const globals = require('globals');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier/flat');
 
+const featureBoundaries = require('./lint/feature_boundaries');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -14,6 +16,8 @@ module.exports = defineConfig([
       '**/.expo/**',
       'test-artifacts/**',
       'coverage/**',
+      // copied from node_modules when the app is bundled
+      'packages/pemo/public/pdfjs/**',
     ],
   },
   {
@@ -39,8 +43,13 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['*.js', 'test-support/**', 'scripts/**'],
+    files: ['*.js', 'lint/**', 'test-support/**', 'scripts/**'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
+  },
+  {
+    files: ['packages/pemo/src/features/**'],
+    plugins: { torvik: { rules: { 'feature-boundaries': featureBoundaries } } },
+    rules: { 'torvik/feature-boundaries': 'error' },
   },
   // A type and its companion object share one name on purpose (AsyncValue, Gender, …).
   { rules: { '@typescript-eslint/no-redeclare': 'off' } },

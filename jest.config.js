@@ -15,6 +15,10 @@ const esmPackages = [
   'date-fns',
   'react-native-paper',
   '@torvik/.*',
+  '@native-html/.*',
+  '@jsamr/.*',
+  'stringify-entities',
+  'character-entities-.*',
 ];
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')})/)`];
 
@@ -29,6 +33,7 @@ const appProject = (name) => ({
   moduleNameMapper: {
     '^@react-native-firebase/(.*)$': '<rootDir>/../../test-support/firebase_mock.js',
     '^@expo/vector-icons(/.*)?$': '<rootDir>/../../test-support/vector_icons.js',
+    '^react-native-pdf$': '<rootDir>/../../test-support/pdf_mock.js',
   },
 });
 

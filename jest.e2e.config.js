@@ -7,7 +7,6 @@ module.exports = {
   transform: {
     '^.+\\.ts$': ['babel-jest', { configFile: require('path').join(__dirname, 'babel.config.js') }],
   },
-  globalSetup: '<rootDir>/packages/pemo/e2e/global_setup.ts',
-  globalTeardown: '<rootDir>/packages/pemo/e2e/global_teardown.ts',
+  setupFilesAfterEnv: ['<rootDir>/packages/pemo/e2e/stand_in_setup.ts'],
   testTimeout: 60000,
 };

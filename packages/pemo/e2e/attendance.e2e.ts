@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { field, openHome } from './flows';
-import { launchBrowser, openPhone, screenshot, standIn } from './harness';
+import { dashboardSettled, field, openHome } from './flows';
+import { browserTests, openPhone, screenshot, standIn } from './harness';
 
 const NOW = new Date('2024-05-06T08:00:00+07:00');
 const TODAY = '2024-05-06';
@@ -19,7 +19,9 @@ async function requestsTo(path: string) {
 }
 
 async function openClassAttendance(page: Page) {
+  const settled = dashboardSettled(page);
   await openHome(page);
+  await settled();
   await page.locator('[data-testid="home_box_menu_icon"][aria-label="Absensi Siswa"]').click();
   await page.getByTestId('home_list_class_tile').click();
   await page.getByTestId('home_list_class_row').filter({ hasText: 'VII' }).first().click();
@@ -30,18 +32,10 @@ async function openClassAttendance(page: Page) {
 }
 
 describe('students attendance', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
-  beforeEach(async () => {
-    await standIn.reset();
-    await standIn.today(TODAY);
-  });
+  const tests = browserTests({ today: TODAY });
 
   it('searches the class, records one student sick and then the whole class present', async () => {
-    const { page, context, errors } = await openPhone(browser, { now: NOW });
+    const { page, context, errors } = await openPhone(tests.browser, { now: NOW });
     await openClassAttendance(page);
     await expect(page.getByTestId('attendance_list_sub_app_bar').textContent()).resolves.toBe(
       'VIIA06-Mei',
@@ -78,14 +72,23 @@ describe('students attendance', () => {
     ]);
     // the list shows what the service now holds
     await page.getByTestId('attendance_cont_item_1001').waitFor();
-    await expect(page.getByTestId('student_container_chip').count()).resolves.toBe(0);
+    // the one recorded sick stays so; every other student is now present (no chip)
+    await expect(page.getByTestId('student_container_chip').allTextContents()).resolves.toEqual([
+      'Sakit',
+    ]);
+    await expect(
+      page
+        .getByTestId('attendance_cont_item_1002')
+        .getByTestId('student_container_chip')
+        .textContent(),
+    ).resolves.toBe('Sakit');
     await screenshot(page, 'attendance_all_present');
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('shows the failure toast when the service refuses a record', async () => {
-    const { page, context } = await openPhone(browser, { now: NOW });
+    const { page, context } = await openPhone(tests.browser, { now: NOW });
     await openClassAttendance(page);
     await standIn.scenario('StdAttendance', { code: 500, message: 'gagal' });
     await page.getByTestId('attendance_cont_item_1003').click();
@@ -111,7 +114,7 @@ describe('students attendance', () => {
         substitutes: [],
       },
     });
-    const { page, context, errors } = await openPhone(browser, { now: NOW });
+    const { page, context, errors } = await openPhone(tests.browser, { now: NOW });
     await openHome(page);
     await page.getByTestId('home_tab_jadwal').click();
     const lesson = page.getByTestId('home_lesson').filter({ hasText: 'Matematika' });

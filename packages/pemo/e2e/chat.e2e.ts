@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { field, openHome } from './flows';
-import { chatServer, launchBrowser, openPhone, screenshot, standIn } from './harness';
+import { browserTests, chatServer, openPhone, screenshot, standIn } from './harness';
 
 const MONDAY = new Date('2024-05-06T08:00:00+07:00');
 const ME = '101';
@@ -52,18 +52,11 @@ const bubbleSide = async (page: Page, i: number) => {
 };
 
 describe('chat', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
-  beforeEach(async () => {
-    await standIn.reset();
-  });
+  const tests = browserTests();
 
   it('lists the conversations, and one holds its history and takes a new message', async () => {
     await chatServer.seed(ME, AGUS, HISTORY);
-    const { page, context, errors } = await openChatList(browser);
+    const { page, context, errors } = await openChatList(tests.browser);
     await page.getByTestId('chat_item_1').waitFor();
     await expect(page.getByTestId(/^chat_item_\d+$/).count()).resolves.toBe(2);
     await screenshot(page, 'chat_list');
@@ -101,7 +94,7 @@ describe('chat', () => {
   });
 
   it("shows a colleague's messages at the left, also after the connection was lost", async () => {
-    const { page, context, errors } = await openChatList(browser);
+    const { page, context, errors } = await openChatList(tests.browser);
     await openAgus(page);
     await chatServer.colleague({
       sender: AGUS,
@@ -140,7 +133,7 @@ describe('chat', () => {
       created_at: `2024-05-06 07:${String(i).padStart(2, '0')}:00`,
     }));
     await chatServer.seed(ME, AGUS, long);
-    const { page, context } = await openChatList(browser);
+    const { page, context } = await openChatList(tests.browser);
     await openAgus(page);
     const inView = async (i: number) => {
       const box = await message(page, i).getByTestId('chat_detail_item_bubble').boundingBox();
@@ -160,7 +153,7 @@ describe('chat', () => {
 
   it('shows the empty view when the list cannot load', async () => {
     await standIn.scenario('listHistoryChat', { httpStatus: 500 });
-    const { page, context } = await openChatList(browser);
+    const { page, context } = await openChatList(tests.browser);
     await page.getByTestId('empty-widget').waitFor();
     await expect(page.getByTestId('chat_list').count()).resolves.toBe(0);
     await context.close();

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { openHome } from './flows';
-import { AT_SCHOOL, baseUrl, launchBrowser, openPhone, screenshot, standIn } from './harness';
+import { AT_SCHOOL, baseUrl, browserTests, openPhone, screenshot, standIn } from './harness';
 
 const MONDAY = new Date('2024-05-06T08:00:00+07:00');
 /** A few streets east of the school's area. */
@@ -29,18 +29,10 @@ async function toast(page: Page, type: 'success' | 'failed', text: string) {
 }
 
 describe('teacher check-in', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
-  beforeEach(async () => {
-    await standIn.reset();
-    await standIn.today('2024-05-06');
-  });
+  const tests = browserTests({ today: '2024-05-06' });
 
   it('checks in at school, opens a new dashboard, and the history shows the record', async () => {
-    const { page, context, errors } = await openCheckIn(browser);
+    const { page, context, errors } = await openCheckIn(tests.browser);
     await screenshot(page, 'check_in');
     await page.getByTestId('boxAbsenDatang').click();
     await expect(page.getByTestId('attendance_dialog_date').textContent()).resolves.toBe(
@@ -71,7 +63,7 @@ describe('teacher check-in', () => {
   });
 
   it('sends nothing from outside the school area', async () => {
-    const { page, context } = await openCheckIn(browser, AWAY);
+    const { page, context } = await openCheckIn(tests.browser, AWAY);
     await check(page, 'Datang');
     await toast(page, 'failed', 'Anda di luar wilayah sekolah');
     expect(await standIn.paths()).not.toContain('EmpAbsence');
@@ -79,9 +71,37 @@ describe('teacher check-in', () => {
     await context.close();
   });
 
+  it('reads the position afresh: a teacher who walked out of the school is refused', async () => {
+    const { page, context } = await openCheckIn(tests.browser);
+    await context.setGeolocation(AWAY);
+    await check(page, 'Datang');
+    await toast(page, 'failed', 'Anda di luar wilayah sekolah');
+    expect(await standIn.paths()).not.toContain('EmpAbsence');
+    await context.close();
+  });
+
+  it('shows the whole last line of every history card', async () => {
+    const { page, context } = await openPhone(tests.browser, { now: MONDAY });
+    await openHome(page);
+    await page.getByTestId('home_tab_absensi').click();
+    await page.getByTestId('home_history_see_all').click();
+    await page.getByTestId('HistoryAbsenScreenKey').waitFor();
+    const cards = page.getByTestId('history_card');
+    await cards.first().waitFor();
+    for (const card of await cards.all()) {
+      const [box, line] = await Promise.all([
+        card.boundingBox(),
+        card.getByTestId('history_card_location').boundingBox(),
+      ]);
+      expect(line!.y + line!.height).toBeLessThanOrEqual(box!.y + box!.height);
+    }
+    await screenshot(page, 'check_in_history_cards');
+    await context.close();
+  });
+
   it('posts from outside when the school does not enforce its area', async () => {
     await standIn.teacher({ status_maps: 1 });
-    const { page, context } = await openCheckIn(browser, AWAY);
+    const { page, context } = await openCheckIn(tests.browser, AWAY);
     await check(page, 'Datang');
     await toast(page, 'success', 'Berhasil absen masuk');
     const posted = (await standIn.requests()).find((r) => r.path === 'EmpAbsence');
@@ -93,7 +113,7 @@ describe('teacher check-in', () => {
 
   it('shows a refused check-out in red and still opens the dashboard', async () => {
     await standIn.scenario('EmpAbsence', { code: 400, message: 'Anda belum absen datang' });
-    const { page, context } = await openCheckIn(browser);
+    const { page, context } = await openCheckIn(tests.browser);
     await check(page, 'Pulang');
     await toast(page, 'failed', 'Anda belum absen datang');
     await page.waitForURL(`${baseUrl}/home`);
@@ -106,9 +126,40 @@ describe('teacher check-in', () => {
     await context.close();
   });
 
+  it('takes a reply carrying a "toString" member as the success it is', async () => {
+    const body = { message: 'Berhasil absen masuk', code: 200, result: null, toString: 1 };
+    await standIn.scenario('EmpAbsence', {
+      rawBody: JSON.stringify(body),
+      rawContentType: 'application/json',
+      times: 1,
+    });
+    const { page, context, errors } = await openCheckIn(browser);
+    await check(page, 'Datang');
+    await toast(page, 'success', 'Berhasil absen masuk');
+    await page.waitForURL(`${baseUrl}/home`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the failure of an HTTP 500 whose body is nested 5,000 deep', async () => {
+    const deep = `${'['.repeat(5000)}"x"${']'.repeat(5000)}`;
+    await standIn.scenario('EmpAbsence', {
+      httpStatus: 500,
+      rawBody: `{"message":"Server error","data":${deep}}`,
+      rawContentType: 'application/json',
+      times: 1,
+    });
+    const { page, context } = await openCheckIn(browser);
+    await check(page, 'Datang');
+    await toast(page, 'failed', 'Proses gagal');
+    expect(page.url()).toMatch(/absenPemo/);
+    await context.close();
+  });
+
   it('a post answered with HTTP 500 shows the failure and leaves nothing loading', async () => {
     await standIn.scenario('EmpAbsence', { httpStatus: 500, times: 1 });
-    const { page, context } = await openCheckIn(browser);
+    const { page, context, allowConsoleError } = await openCheckIn(tests.browser);
+    allowConsoleError(/The check-in did not go through/);
     await check(page, 'Datang');
     await toast(page, 'failed', 'Proses gagal');
     expect(page.url()).toMatch(/absenPemo/);

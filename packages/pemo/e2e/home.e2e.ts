@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { openHome, signIn } from './flows';
-import { baseUrl, launchBrowser, openPhone, screenshot, standIn } from './harness';
+import { dashboardSettled, openHome, signIn } from './flows';
+import { baseUrl, browserTests, openPhone, screenshot, standIn } from './harness';
 
 const MONDAY = new Date('2024-05-06T08:00:00+07:00');
 
@@ -25,25 +25,18 @@ const texts = (page: Page, testID: string) => page.getByTestId(testID).allTextCo
 
 async function openDashboard(browser: Browser) {
   const phone = await openPhone(browser, { now: MONDAY });
+  const settled = dashboardSettled(phone.page);
   await openHome(phone.page);
   await phone.page.getByTestId('home_screen').waitFor();
-  return phone;
+  return { ...phone, settled };
 }
 
 describe('home dashboard', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
-  beforeEach(async () => {
-    await standIn.reset();
-    await standIn.today('2024-05-06');
-  });
+  const tests = browserTests({ today: '2024-05-06' });
 
   it('shows the name, the clock, the cards, the granted menu and the lessons unfilled first', async () => {
     await standIn.data(filledMonday);
-    const { page, context, errors } = await openDashboard(browser);
+    const { page, context, errors } = await openDashboard(tests.browser);
     await page.getByTestId('home_map_menu').waitFor();
     await expect(page.getByTestId('home_name').textContent()).resolves.toBe('Siti Rahmawati');
     await expect(page.getByTestId('home_clock').textContent()).resolves.toBe(
@@ -58,16 +51,16 @@ describe('home dashboard', () => {
     // id 2 is not one the app knows
     await expect(texts(page, 'home_box_menu_label')).resolves.toEqual([
       'Absen',
-      'Cuti',
+      'Persetujuan Cuti',
       'Tabungan',
       'Absensi Siswa',
       'Timesheet',
-      'Persetujuan Cuti',
+      'Cuti',
       'Sarpras',
       'Konseling',
       'Ekstrakurikuler',
       'Agenda',
-      'Jurnal',
+      'Pengenalan Wajah',
     ]);
     await page.getByTestId('home_lesson').nth(2).waitFor();
     await expect(texts(page, 'step_container_title')).resolves.toEqual([
@@ -75,6 +68,12 @@ describe('home dashboard', () => {
       'IPA',
       'Matematika',
     ]);
+    // each title has the width the row leaves it: none is cut
+    await expect(
+      page
+        .getByTestId('step_container_title')
+        .evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth).length),
+    ).resolves.toBe(0);
     await expect(page.getByTestId('home_tab_row').isVisible()).resolves.toBe(true);
     await page.getByTestId('toast-success').waitFor({ state: 'detached' });
     await screenshot(page, 'home_dashboard');
@@ -88,7 +87,7 @@ describe('home dashboard', () => {
   });
 
   it('reloads the day once more a second after opening', async () => {
-    const { page, context } = await openDashboard(browser);
+    const { page, context } = await openDashboard(tests.browser);
     await page.getByTestId('home_lesson').first().waitFor();
     await page.waitForTimeout(1500);
     const paths = await standIn.paths();
@@ -98,7 +97,7 @@ describe('home dashboard', () => {
   });
 
   it('opens the substitute dialog and, at school, the journal form from a lesson card', async () => {
-    const { page, context } = await openDashboard(browser);
+    const { page, context } = await openDashboard(tests.browser);
     await page.getByTestId('home_lesson').first().waitFor();
     await page.getByTestId('step_container_piket').first().click();
     const dialog = page.getByTestId('substitute_dialog');
@@ -114,7 +113,7 @@ describe('home dashboard', () => {
 
   it('gives a teacher with role 2 only the header, the menu and the bottom bar', async () => {
     await standIn.teacher({ role: 2 });
-    const { page, context } = await openDashboard(browser);
+    const { page, context } = await openDashboard(tests.browser);
     await page.getByTestId('home_scroll_menu').waitFor();
     await page.getByText('Agenda').waitFor();
     const labels = await texts(page, 'home_box_menu_label');
@@ -129,7 +128,7 @@ describe('home dashboard', () => {
 
   it('closes the journal and the chat to a teacher without journal access', async () => {
     await standIn.teacher({ setting: { is_can_access_jurnal: 0 } });
-    const { page, context } = await openDashboard(browser);
+    const { page, context } = await openDashboard(tests.browser);
     await page.getByTestId('home_history').waitFor();
     await expect(page.getByTestId('home_tab_row').count()).resolves.toBe(0);
     await expect(page.getByTestId('home_card_journal_value').count()).resolves.toBe(0);
@@ -141,7 +140,7 @@ describe('home dashboard', () => {
   });
 
   it('opens the journal list for a stored notification and removes it', async () => {
-    const { page, context } = await openPhone(browser, { now: MONDAY });
+    const { page, context } = await openPhone(tests.browser, { now: MONDAY });
     await page.goto(baseUrl);
     await page.getByTestId('SignInSreenKey').waitFor();
     await page.evaluate(() =>
@@ -154,7 +153,7 @@ describe('home dashboard', () => {
   });
 
   it('keeps a stored notification that is not JSON and opens nothing', async () => {
-    const { page, context } = await openPhone(browser, { now: MONDAY });
+    const { page, context } = await openPhone(tests.browser, { now: MONDAY });
     await page.goto(baseUrl);
     await page.getByTestId('SignInSreenKey').waitFor();
     await page.evaluate(() => localStorage.setItem('notif', 'bukan json'));
@@ -167,7 +166,8 @@ describe('home dashboard', () => {
   });
 
   it('asks for a class and a room before the students attendance', async () => {
-    const { page, context } = await openDashboard(browser);
+    const { page, context, settled } = await openDashboard(tests.browser);
+    await settled();
     await page.getByTestId('home_box_menu_icon').nth(3).click();
     const chooser = page.getByTestId('home_choose_class_room');
     await chooser.waitFor();
@@ -186,7 +186,8 @@ describe('home dashboard', () => {
   });
 
   it('lays the counseling kind chooser over the class chooser', async () => {
-    const { page, context } = await openDashboard(browser);
+    const { page, context, settled } = await openDashboard(tests.browser);
+    await settled();
     await page.getByTestId('home_box_menu_icon').nth(7).click();
     await page.getByTestId('counseling_reward_punishment').waitFor();
     await screenshot(page, 'home_counseling_kind');
@@ -202,7 +203,7 @@ describe('home dashboard', () => {
 
   it('covers the dashboard with the loading view during a slow reply, taking every tap', async () => {
     await standIn.scenario('getDataClass', { delayMs: 4000 });
-    const { page, context } = await openPhone(browser, { now: MONDAY });
+    const { page, context } = await openPhone(tests.browser, { now: MONDAY });
     await openHome(page);
     const veil = page.getByTestId('loading-widget-full-screen');
     await veil.waitFor();

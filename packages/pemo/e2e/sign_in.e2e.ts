@@ -1,18 +1,11 @@
-import type { Browser } from 'playwright-core';
-
 import { field, signIn } from './flows';
-import { DEMO, baseUrl, launchBrowser, openPhone, screenshot, standIn } from './harness';
+import { DEMO, baseUrl, browserTests, openPhone, screenshot, standIn } from './harness';
 
 describe('sign-in', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
-  beforeEach(() => standIn.reset());
+  const tests = browserTests();
 
   it('opens on the splash, then the sign-in screen, without a session', async () => {
-    const { page, context, errors } = await openPhone(browser);
+    const { page, context, errors } = await openPhone(tests.browser);
     await page.goto(baseUrl);
     await page.getByTestId('SignInSreenKey').waitFor();
     await expect(page.getByTestId('app_version_text').textContent()).resolves.toBe(
@@ -24,8 +17,24 @@ describe('sign-in', () => {
     await context.close();
   });
 
+  it('keeps the password one line when shown, with no browser ring over the teal border', async () => {
+    const { page, context } = await openPhone(tests.browser);
+    await page.goto(baseUrl);
+    const password = field(page, 'inputPassSignInSreenKey');
+    await password.fill(DEMO.password);
+    const hidden = (await password.boundingBox())!;
+    await page.getByTestId('inputPassSignInSreenKey').getByTestId('suffixButtonInputKey').click();
+    await expect(password.inputValue()).resolves.toBe(DEMO.password);
+    await expect(password.evaluate((el) => el.tagName)).resolves.toBe('INPUT');
+    expect((await password.boundingBox())!.height).toBe(hidden.height);
+    await password.focus();
+    await expect(password.evaluate((el) => getComputedStyle(el).outlineWidth)).resolves.toBe('0px');
+    await screenshot(page, 'sign_in_password_shown');
+    await context.close();
+  });
+
   it('asks for both fields and sends nothing while one is empty', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(tests.browser);
     await page.goto(baseUrl);
     await page.getByTestId('btnSignInSignInSreenKey').click();
     await expect(page.getByText('Kolom harus diisi').count()).resolves.toBe(2);
@@ -37,7 +46,7 @@ describe('sign-in', () => {
   });
 
   it('shows the service message in a red toast for a wrong password', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(tests.browser);
     await page.goto(baseUrl);
     await signIn(page, DEMO.username, 'salah');
     const toast = page.getByTestId('toast-failed');
@@ -48,7 +57,7 @@ describe('sign-in', () => {
   });
 
   it('signs in, loads the teacher, and restores the session on the next start', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(tests.browser);
     await page.goto(baseUrl);
     await page.getByTestId('inputPassSignInSreenKey').getByTestId('suffixButtonInputKey').click();
     await signIn(page, DEMO.username, DEMO.password);
@@ -78,7 +87,7 @@ describe('sign-in', () => {
 
   it('keeps the Login button from sending twice while a sign-in runs', async () => {
     await standIn.scenario('login', { delayMs: 1500 });
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(tests.browser);
     await page.goto(baseUrl);
     await signIn(page, DEMO.username, DEMO.password);
     await page.getByTestId('btnSignInSignInSreenKey').click({ force: true });

@@ -1,21 +1,13 @@
-import type { Browser } from 'playwright-core';
-
-import { baseUrl, launchBrowser, openPhone, screenshot, standIn } from './harness';
+import { baseUrl, browserTests, openPhone, screenshot } from './harness';
 
 describe('web preview', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(() => standIn.reset());
+  const tests = browserTests();
 
   it('loads and renders the app root without a page error', async () => {
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhone(tests.browser);
     await page.goto(baseUrl);
     await page.getByTestId('app-root').waitFor();
+    await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('id');
     await screenshot(page, 'smoke');
     expect(errors).toEqual([]);
     await context.close();

@@ -3,11 +3,13 @@ import type { AxiosResponse } from 'axios';
 import type { Loc } from '@torvik/shared/src/domains/loc';
 import { ErrorHandler } from '@torvik/shared/src/utils/errors';
 
+import type { ParamsOf } from '../routes/route_params';
+
 export interface AuthInterceptorDeps {
   /** The device's position (the location utility's `currentLoc`). */
   readonly currentLoc: () => Promise<Loc>;
   /** Pushes a named route on top of the current ones. */
-  readonly push: (name: string, params: Record<string, unknown>) => void;
+  readonly push: (name: 'auth', params: ParamsOf<'auth'>) => void;
   /** Where a failure of the sign-in step goes, after the reply was handed on. */
   readonly reportError?: (error: unknown) => void;
 }

@@ -6,6 +6,7 @@ import { settings } from '@torvik/shared/src/utils/settings';
 
 import { navigationService } from '../routes/navigation_service';
 import { AuthInterceptor } from './auth_interceptor';
+import type { AuthInterceptorDeps } from './auth_interceptor';
 import { logFailure, logRequest, logResponse } from './log_interceptor';
 import {
   TIMEOUT_MS,
@@ -21,7 +22,7 @@ export interface DioOptions {
   readonly currentLoc: () => Promise<Loc>;
   /** Defaults to the service's base address of the settings. */
   readonly baseURL?: string;
-  readonly push?: (name: string, params: Record<string, unknown>) => void;
+  readonly push?: AuthInterceptorDeps['push'];
   readonly reportError?: (error: unknown) => void;
 }
 

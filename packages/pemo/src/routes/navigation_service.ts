@@ -1,10 +1,11 @@
 import { StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
 
+import type { ParamsArg } from './route_params';
+import type { RouteName } from './route_table';
+
 /** The root navigator's ref: pass it to the `NavigationContainer`. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
-
-type Params = Record<string, unknown> | undefined;
 
 const pending: (() => void)[] = [];
 
@@ -27,10 +28,10 @@ function whenReady(action: () => void): void {
 /** Navigation for code outside React (the HTTP client, background handlers). */
 export const navigationService = {
   /** Adds a screen on top, even when one of that name is already open. */
-  push(name: string, params?: Params): void {
+  push<N extends RouteName>(name: N, ...[params]: ParamsArg<N>): void {
     whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
   },
-  replace(name: string, params?: Params): void {
+  replace<N extends RouteName>(name: N, ...[params]: ParamsArg<N>): void {
     whenReady(() => navigationRef.dispatch(StackActions.replace(name, params)));
   },
   pop(): void {

@@ -7,6 +7,13 @@ import { navigationRef, navigationService } from '../../src/routes/navigation_se
 
 const Stack = createNativeStackNavigator();
 
+// The screens here stand in for any route: argument types are the type-check's concern.
+const nav = navigationService as unknown as {
+  push(name: string, params?: object): void;
+  replace(name: string, params?: object): void;
+  pop(): void;
+};
+
 const Screen = ({ route }: { route: { name: string; params?: object } }) => (
   <View testID={`${route.name}:${JSON.stringify(route.params ?? {})}`} />
 );
@@ -26,7 +33,7 @@ const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name)
 
 describe('navigation service', () => {
   it('keeps a push made before the navigator is ready and runs it once it is', async () => {
-    navigationService.push('auth', { loc: 'here' });
+    nav.push('auth', { loc: 'here' });
     render(<Root />);
     expect(await screen.findByTestId('auth:{"loc":"here"}')).toBeTruthy();
     expect(routeNames()).toEqual(['home', 'auth']);
@@ -36,13 +43,13 @@ describe('navigation service', () => {
     render(<Root />);
     await screen.findByTestId('home:{}');
     act(() => {
-      navigationService.push('auth', { n: 1 });
-      navigationService.push('auth', { n: 2 });
+      nav.push('auth', { n: 1 });
+      nav.push('auth', { n: 2 });
     });
     expect(routeNames()).toEqual(['home', 'auth', 'auth']);
-    act(() => navigationService.pop());
+    act(() => nav.pop());
     expect(routeNames()).toEqual(['home', 'auth']);
-    act(() => navigationService.replace('home'));
+    act(() => nav.replace('home'));
     expect(routeNames()).toEqual(['home', 'home']);
   });
 });

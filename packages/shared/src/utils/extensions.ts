@@ -3,7 +3,7 @@
  *   gapH(10) -> a 10-pixel vertical spacer; edgeInsetsAll(8) -> a padding style;
  *   const { screenWidth, primaryColor } = useScreen(); useSafeRebuild(load);
  */
-import { createElement, useEffect, useEffectEvent } from 'react';
+import { createElement, useCallback, useEffect, useEffectEvent, useRef } from 'react';
 import type { ReactElement } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 import type { ViewStyle } from 'react-native';
@@ -97,6 +97,38 @@ export function safeRebuild(action: () => void): () => void {
 export function useSafeRebuild(action: () => void): void {
   const run = useEffectEvent(action);
   useEffect(() => safeRebuild(() => run()), []);
+}
+
+/** Whether the screen is still shown: a reply that arrives after it closed changes nothing. */
+export function useAlive(): { readonly current: boolean } {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
+}
+
+/**
+ * Runs `body` unless one is already running: null when it did not run (a second tap is no
+ * failure), false when it failed.
+ */
+export function useOneAtATime() {
+  // a ref, not state: a second tap must see it set before any redraw
+  const busy = useRef(false);
+  return useCallback(async (body: () => Promise<boolean>): Promise<boolean | null> => {
+    if (busy.current) return null;
+    busy.current = true;
+    try {
+      return await body();
+    } catch {
+      return false;
+    } finally {
+      busy.current = false;
+    }
+  }, []);
 }
 
 // ---- texts -----------------------------------------------------------------------------------

@@ -12,7 +12,9 @@ export const MOCK_LOCATION_MESSAGE = 'Perangkat terdeteksi menggunakan gps palsu
 export const OUTSIDE_AREA_MESSAGE = 'Anda di luar wilayah sekolah';
 
 /** The toast text of a failed location check, first failure first; null lets the action go ahead. */
-export function locationCheckMessage(check: ValidMockLoc): string | null {
+export function locationCheckMessage(
+  check: Pick<ValidMockLoc, 'isGPSEnable' | 'isMock' | 'isValid'>,
+): string | null {
   if (!check.isGPSEnable) return GPS_OFF_MESSAGE;
   if (check.isMock) return MOCK_LOCATION_MESSAGE;
   if (!check.isValid) return OUTSIDE_AREA_MESSAGE;

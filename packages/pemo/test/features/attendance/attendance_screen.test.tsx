@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { StyleSheet } from 'react-native';
 
 import { chooserName } from '@torvik/shared/src/components/pemo/attendance/attendance_choose';
-import { KitRoot } from '@torvik/shared/src/components/shared/kit_root';
 import { modalStack } from '@torvik/shared/src/components/shared/modal_stack';
 import { toasts } from '@torvik/shared/src/components/shared/toast';
-import { ContainerProvider } from '@torvik/shared/src/core/react';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 import { ClassRoom } from '@torvik/shared/src/domains/pemo/class_room';
 import { Journal } from '@torvik/shared/src/domains/pemo/schedule';
@@ -14,6 +12,7 @@ import { Journal } from '@torvik/shared/src/domains/pemo/schedule';
 import { AttendanceScreen } from '../../../src/features/attendance/presentation/attendance_screen';
 import { navigationService } from '../../../src/routes/navigation_service';
 import { fakeApi, reply, setUp } from '../../support/fakes';
+import { renderScreen } from '../../support/render';
 
 const ROOM = new ClassRoom({ id: 1, name: 'VII', idSe: 11, nameSe: 'A' });
 const JOURNAL = new Journal({
@@ -69,12 +68,9 @@ function school(initial: Record<number, string> = {}) {
 function open(props: { journal?: Journal | null; initial?: Record<number, string> } = {}) {
   const service = school(props.initial);
   const { container } = setUp({ api: service.api });
-  render(
-    <ContainerProvider container={container}>
-      <KitRoot>
-        <AttendanceScreen classRoom={ROOM} journal={props.journal ?? null} now={DAY} />
-      </KitRoot>
-    </ContainerProvider>,
+  renderScreen(
+    container,
+    <AttendanceScreen classRoom={ROOM} journal={props.journal ?? null} now={DAY} />,
   );
   return service;
 }
@@ -264,13 +260,7 @@ describe('whole class', () => {
     const service = school();
     service.api.postFetchListStudent.mockImplementation(async () => reply(200, { siswa: [] }));
     const { container } = setUp({ api: service.api });
-    render(
-      <ContainerProvider container={container}>
-        <KitRoot>
-          <AttendanceScreen classRoom={ROOM} journal={null} now={DAY} />
-        </KitRoot>
-      </ContainerProvider>,
-    );
+    renderScreen(container, <AttendanceScreen classRoom={ROOM} journal={null} now={DAY} />);
     await screen.findByTestId('empty-widget');
     expect(screen.queryByTestId('attendance_hadir')).toBeNull();
   });

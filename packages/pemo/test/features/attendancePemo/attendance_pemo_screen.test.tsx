@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { KitRoot } from '@torvik/shared/src/components/shared/kit_root';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { popModal } from '@torvik/shared/src/components/shared/modal_stack';
 import { toasts } from '@torvik/shared/src/components/shared/toast';
 import { AsyncValue } from '@torvik/shared/src/core/async_value';
-import { ContainerProvider } from '@torvik/shared/src/core/react';
 import { Loc } from '@torvik/shared/src/domains/loc';
 import type { MapCamera, MapPolygon } from '@torvik/shared/src/platform/school_map/types';
 
@@ -13,6 +11,7 @@ import type { HomeController } from '../../../src/features/home/presentation/hom
 import { homeControllerProvider } from '../../../src/features/home/presentation/home_controller';
 import { navigationService } from '../../../src/routes/navigation_service';
 import { captureLog, deferred, fakeApi, reply, setUp, teacher } from '../../support/fakes';
+import { renderScreen } from '../../support/render';
 
 // The map as a plain view that records what the screen asks of it.
 const mockMap = { cameras: [] as MapCamera[], polygons: [] as readonly MapPolygon[] };
@@ -74,13 +73,7 @@ function open(options: { statusMaps?: number; post?: jest.Mock; history?: jest.M
   const app = setUp({ api, user: teacher({ status_maps: options.statusMaps ?? 0 }) });
   app.location.position = SCHOOL;
   const home: HomeController = app.container.retain(homeControllerProvider).value;
-  const view = render(
-    <ContainerProvider container={app.container}>
-      <KitRoot>
-        <AttendancePemoScreen loc={ROUTE_LOC} />
-      </KitRoot>
-    </ContainerProvider>,
-  );
+  const view = renderScreen(app.container, <AttendancePemoScreen loc={ROUTE_LOC} />);
   return { ...app, api, home, view };
 }
 

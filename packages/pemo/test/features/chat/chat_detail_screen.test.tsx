@@ -14,7 +14,7 @@ import {
 } from '../../../src/features/chat/presentation/detail/chat_detail_screen';
 import { chatDetailControllerProvider } from '../../../src/features/chat/presentation/detail/chat_detail_controller';
 import { setUp } from '../../support/fakes';
-import { renderIn } from '../../support/render';
+import { renderScreen } from '../../support/render';
 import { chatRow, msg } from './chat_fixtures';
 
 const message = (createdAt: string, sender = '102') =>
@@ -63,7 +63,7 @@ describe('isMine', () => {
 function openConversation() {
   const sockets = fakeChatSockets();
   const app = setUp({ extra: [override(chatSocketFactoryProvider, sockets.factory)] });
-  const view = renderIn(app.container, <ChatDetailScreen chat={chatRow()} />);
+  const view = renderScreen(app.container, <ChatDetailScreen chat={chatRow()} />);
   return { ...app, sockets, view };
 }
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ChatScreen } from '../../../src/features/chat/presentation/chat_screen';
 import { navigationService } from '../../../src/routes/navigation_service';
 import { deferred, fakeApi, reply, setUp } from '../../support/fakes';
-import { renderIn } from '../../support/render';
+import { renderScreen } from '../../support/render';
 import { chatJson } from './chat_fixtures';
 
 jest.mock('../../../src/routes/navigation_service', () => ({
@@ -27,7 +27,7 @@ const listed = (history: unknown[] = ROWS) => reply(200, { photo: '', history })
 
 function openList(listHistoryChat: jest.Mock) {
   const app = setUp({ api: fakeApi({ listHistoryChat }) });
-  const view = renderIn(app.container, <ChatScreen />);
+  const view = renderScreen(app.container, <ChatScreen />);
   return { ...app, view };
 }
 
@@ -91,7 +91,7 @@ describe('ChatScreen', () => {
     const first = openList(api);
     await screen.findByTestId('chat_list');
     first.view.unmount();
-    renderIn(first.container, <ChatScreen />);
+    renderScreen(first.container, <ChatScreen />);
     await waitFor(() => expect(api).toHaveBeenCalledTimes(2));
     await screen.findByTestId('chat_list');
   });

@@ -1,9 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { KitRoot } from '@torvik/shared/src/components/shared/kit_root';
 import { override } from '@torvik/shared/src/core/container';
-import { ContainerProvider } from '@torvik/shared/src/core/react';
 import { speechProvider } from '@torvik/shared/src/platform/speech/provider';
 import { webPageProvider } from '@torvik/shared/src/platform/web_view/provider';
 import type { WebPageProps } from '@torvik/shared/src/platform/web_view/types';
@@ -13,6 +11,7 @@ import { FRDetectorScreen } from '../../../src/features/facerecognition/presenta
 import { frPageToken } from '../../../src/features/facerecognition/presentation/fr_page';
 import { FRRegisterScreen } from '../../../src/features/facerecognition/presentation/fr_register_screen';
 import { setUp } from '../../support/fakes';
+import { renderScreen } from '../../support/render';
 
 jest.mock('@torvik/shared/src/platform/web_view/index', () => ({ WebPage: () => null }));
 
@@ -28,11 +27,7 @@ function open(screenElement: ReactElement) {
   const { container } = setUp({
     extra: [override(webPageProvider, FakePage), override(speechProvider, speech)],
   });
-  render(
-    <ContainerProvider container={container}>
-      <KitRoot>{screenElement}</KitRoot>
-    </ContainerProvider>,
-  );
+  renderScreen(container, screenElement);
   return { page: () => pages[pages.length - 1], pages, speech };
 }
 

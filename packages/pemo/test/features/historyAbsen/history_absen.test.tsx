@@ -1,11 +1,10 @@
-import { act, render, screen, within } from '@testing-library/react-native';
-import { KitRoot } from '@torvik/shared/src/components/shared/kit_root';
-import { ContainerProvider } from '@torvik/shared/src/core/react';
+import { act, screen, within } from '@testing-library/react-native';
 
 import type { HomeController } from '../../../src/features/home/presentation/home_controller';
 import { homeControllerProvider } from '../../../src/features/home/presentation/home_controller';
 import { HistoryAbsen } from '../../../src/features/historyAbsen/presentation/history_absen';
 import { fakeApi, reply, setUp } from '../../support/fakes';
+import { renderScreen } from '../../support/render';
 
 const row = (date: string, typeId: number, jam: string) => ({
   date,
@@ -19,13 +18,7 @@ function open(rows: object[]) {
   const history = jest.fn(async () => reply(200, rows));
   const app = setUp({ api: fakeApi({ postFetchListHistoryAttendanceTeacher: history }) });
   const home: HomeController = app.container.retain(homeControllerProvider).value;
-  render(
-    <ContainerProvider container={app.container}>
-      <KitRoot>
-        <HistoryAbsen />
-      </KitRoot>
-    </ContainerProvider>,
-  );
+  renderScreen(app.container, <HistoryAbsen />);
   return { home, history };
 }
 

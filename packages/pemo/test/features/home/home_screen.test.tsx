@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { KitRoot } from '@torvik/shared/src/components/shared/kit_root';
 import { toasts } from '@torvik/shared/src/components/shared/toast';
-import { ContainerProvider } from '@torvik/shared/src/core/react';
 import { Loc } from '@torvik/shared/src/domains/loc';
 import type { Schedule } from '@torvik/shared/src/domains/pemo/schedule';
 
@@ -12,6 +10,7 @@ import { HomeScreen } from '../../../src/features/home/presentation/home_screen'
 import { navigationService } from '../../../src/routes/navigation_service';
 import type { PlainClient } from '../../../src/network/plain_client';
 import { captureLog, deferred, fakeApi, reply, setUp, teacher } from '../../support/fakes';
+import { renderScreen } from '../../support/render';
 
 jest.mock('../../../src/routes/navigation_service', () => ({
   navigationService: { push: jest.fn(), replace: jest.fn(), pop: jest.fn() },
@@ -52,13 +51,7 @@ function mount(user = teacher(), slots = [slotJson(1, false), slotJson(2, true)]
     postFetchListJournal: jest.fn(async () => reply(200, slots)),
   });
   const app = setUp({ user, api, plain: noPlain });
-  const view = render(
-    <ContainerProvider container={app.container}>
-      <KitRoot>
-        <HomeScreen loc={new Loc(-6.2, 106.816)} />
-      </KitRoot>
-    </ContainerProvider>,
-  );
+  const view = renderScreen(app.container, <HomeScreen loc={new Loc(-6.2, 106.816)} />);
   return { ...app, api, view };
 }
 

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import {
-  JournalScreen,
-  locationRefusal,
-} from '../../../src/features/journal/presentation/journal_screen';
+import { ValidMockLoc } from '@torvik/shared/src/domains/valid_mock_loc';
+import { locationCheckMessage } from '@torvik/shared/src/utils/location_util';
+
+import { JournalScreen } from '../../../src/features/journal/presentation/journal_screen';
 import { dayStripOffset } from '../../../src/features/journal/presentation/widget/day_strip';
 import { navigationService } from '../../../src/routes/navigation_service';
-import { renderIn } from '../../support/render';
+import { deferred } from '../../support/fakes';
+import { renderScreen } from '../../support/render';
 import { recordToasts } from '../../support/toasts';
 import { fakeJournalRepo, fakeLocation, journalApp, slot } from './journal_fixtures';
 
@@ -29,12 +30,16 @@ afterEach(() => jest.useRealTimers());
 const filled = () =>
   slot(7, 'monday', [{ idTrx: 41, tanggal: '2024-02-05', materi: 'Pecahan', metode: 'Diskusi' }]);
 
+/** The card's own button of a lesson; its pictures are buttons beside it. */
+const card = (id: number) =>
+  within(screen.getByTestId(`journal_lesson_${id}`)).getByTestId('step_container');
+
 async function openJournal(options: Parameters<typeof journalApp>[0] = {}) {
   const app = journalApp({
     repo: options.repo ?? fakeJournalRepo([slot(5), filled(), slot(9, 'tuesday')]),
     ...options,
   });
-  renderIn(app.container, <JournalScreen />);
+  renderScreen(app.container, <JournalScreen />);
   await screen.findByTestId('journal_lessons');
   return app;
 }
@@ -74,7 +79,7 @@ describe('JournalScreen', () => {
   it('opens the form of a filled lesson without a location check, with the loaded day', async () => {
     const location = fakeLocation({ isValid: false, isMock: false, isGPSEnable: false });
     await openJournal({ location });
-    fireEvent.press(screen.getByTestId('journal_lesson_7'));
+    fireEvent.press(card(7));
     expect(location.onValidLoc).not.toHaveBeenCalled();
     expect(push).toHaveBeenCalledWith('journalForm', {
       schedule: expect.objectContaining({ id: 7 }),
@@ -91,18 +96,44 @@ describe('JournalScreen', () => {
     ],
     [{ isValid: false, isMock: false, isGPSEnable: true }, 'Anda di luar wilayah sekolah'],
   ])('an unfilled lesson stays closed after a failed location check %o', async (loc, message) => {
-    expect(locationRefusal(loc)).toBe(message);
+    expect(locationCheckMessage(loc)).toBe(message);
     await openJournal({ location: fakeLocation(loc) });
-    fireEvent.press(screen.getByTestId('journal_lesson_5'));
+    fireEvent.press(card(5));
     await waitFor(() => expect(toasts).toEqual([{ message, type: 'failed' }]));
     expect(push).not.toHaveBeenCalled();
   });
 
   it('an unfilled lesson opens after a valid location check', async () => {
     await openJournal();
-    fireEvent.press(screen.getByTestId('journal_lesson_5'));
+    fireEvent.press(card(5));
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     expect(push.mock.calls[0][1].schedule.id).toBe(5);
+  });
+
+  it('a location check that fails shows the failure toast and the next tap is answered', async () => {
+    const location = fakeLocation();
+    location.onValidLoc.mockRejectedValueOnce(new Error('position timeout'));
+    await openJournal({ location });
+    await act(async () => fireEvent.press(screen.getByTestId('journal_lesson_5')));
+    await waitFor(() => expect(toasts).toEqual([{ message: 'Proses gagal', type: 'failed' }]));
+    expect(push).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.press(screen.getByTestId('journal_lesson_5')));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+  });
+
+  it('opens one form for two quick taps while the location check runs', async () => {
+    const location = fakeLocation();
+    const check = deferred<ValidMockLoc>();
+    location.onValidLoc.mockImplementationOnce(() => check.promise);
+    await openJournal({ location });
+    fireEvent.press(screen.getByTestId('journal_lesson_5'));
+    fireEvent.press(screen.getByTestId('journal_lesson_5'));
+    await act(async () =>
+      check.resolve(new ValidMockLoc({ isValid: true, isMock: false, isGPSEnable: true })),
+    );
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(location.onValidLoc).toHaveBeenCalledTimes(1);
   });
 
   it('the student action opens the lesson attendance with the class, the day and the journal', async () => {

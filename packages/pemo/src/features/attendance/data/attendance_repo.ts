@@ -7,7 +7,7 @@ import { logger } from '@torvik/shared/src/utils/logger';
 
 import type { ApiClient } from '../../../network/api_client';
 import { apiClientProvider } from '../../../network/api_client';
-import { readList, repositoryError } from '../../../network/reply_reading';
+import { readList, repositoryCall } from '../../../network/reply_reading';
 
 export type AttendanceApi = Pick<
   ApiClient,
@@ -29,28 +29,24 @@ export class AttendanceRepo {
     idSection: number,
     token: string,
   ): Promise<Student[]> {
-    try {
+    return repositoryCall(async () => {
       const reply = await this.api.postFetchListStudent({ token, idClass, idSection, date });
       if (reply.code !== 200) return [];
       const result = requireObject('getDataStudent', reply.result);
       return readList('getDataStudent', 'siswa', result.siswa, (e) => Student.fromMap(e));
-    } catch (error) {
-      throw repositoryError(error);
-    }
+    });
   }
 
   /** Ids of the students recorded absent in the lesson; the reply's code is not looked at. */
   async getListStudentSkip(idTrx: number, token: string): Promise<number[]> {
-    try {
+    return repositoryCall(async () => {
       const reply = await this.api.getAbsensiJurnal({ token, idTrx });
       if (reply.result === null) return [];
       return readList('getAbsensiJurnal', 'result', reply.result, (e) => {
         const item = requireObject('getAbsensiJurnal', e);
         return readKey<number>('getAbsensiJurnal', item, 'student_id', 'student_id', 'int');
       });
-    } catch (error) {
-      throw repositoryError(error);
-    }
+    });
   }
 
   async absenAll(
@@ -59,13 +55,11 @@ export class AttendanceRepo {
     idSection: number,
     token: string,
   ): Promise<ApiRespond> {
-    try {
+    return repositoryCall(async () => {
       const reply = await this.api.absenAll({ token, idClass, idSection, date });
       logger.debug(reply.result);
       return reply;
-    } catch (error) {
-      throw repositoryError(error);
-    }
+    });
   }
 
   /** A daily status: true when accepted, otherwise none. */
@@ -75,14 +69,12 @@ export class AttendanceRepo {
     studentId: number,
     token: string,
   ): Promise<true | null> {
-    try {
+    return repositoryCall(async () => {
       const reply = await this.api.postStdAttendance({
         body: { token, date, student_id: studentId, status, remark: '' },
       });
       return reply.code === 200 ? true : null;
-    } catch (error) {
-      throw repositoryError(error);
-    }
+    });
   }
 
   /** A lesson absence, or its withdrawal with `deleted` "1": true when accepted, otherwise none. */
@@ -94,7 +86,7 @@ export class AttendanceRepo {
     token: string,
     deleted?: string | null,
   ): Promise<true | null> {
-    try {
+    return repositoryCall(async () => {
       const reply = await this.api.insAbsensiJurnal({
         token,
         idTrx,
@@ -104,9 +96,7 @@ export class AttendanceRepo {
         deleted: deleted ?? null,
       });
       return reply.code === 200 ? true : null;
-    } catch (error) {
-      throw repositoryError(error);
-    }
+    });
   }
 }
 

@@ -14,10 +14,10 @@ import type {
   SchoolMapHandle,
 } from '@torvik/shared/src/platform/school_map/types';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
-import { useSafeRebuild } from '@torvik/shared/src/utils/extensions';
+import { useAlive, useOneAtATime, useSafeRebuild } from '@torvik/shared/src/utils/extensions';
 import { locationCheckMessage } from '@torvik/shared/src/utils/location_util';
 import { logger } from '@torvik/shared/src/utils/logger';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { navigationService } from '../../../routes/navigation_service';
@@ -67,15 +67,8 @@ export function AttendancePemoScreen({ loc }: { loc: Loc }) {
   const mapHandle = useRef<SchoolMapHandle | null>(null);
   const [polygons, setPolygons] = useState<readonly MapPolygon[]>([]);
   const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const oneAtATime = useOneAtATime();
+  const shown = useAlive();
 
   const onMapCreated = (handle: SchoolMapHandle) => {
     mapHandle.current = handle;
@@ -150,20 +143,19 @@ export function AttendancePemoScreen({ loc }: { loc: Loc }) {
     }
   };
 
-  const onCheckInOut = async (kind: CheckKind) => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      await checkAndPost(kind);
-    } catch (error) {
-      logger.error('The check-in did not go through', error);
-      if (shown.current) showToastFailed();
-    } finally {
-      busyNow.current = false;
-      if (shown.current) setBusy(false);
-    }
-  };
+  const onCheckInOut = (kind: CheckKind) =>
+    oneAtATime(async () => {
+      setBusy(true);
+      try {
+        await checkAndPost(kind);
+      } catch (error) {
+        logger.error('The check-in did not go through', error);
+        if (shown.current) showToastFailed();
+      } finally {
+        if (shown.current) setBusy(false);
+      }
+      return true;
+    });
 
   const openDialog = (kind: CheckKind) => {
     void showAlert(

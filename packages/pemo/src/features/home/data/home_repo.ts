@@ -7,7 +7,7 @@ import { RecordReadError, isJsonObject, kindOf } from '@torvik/shared/src/domain
 
 import type { ApiClient } from '../../../network/api_client';
 import { apiClientProvider } from '../../../network/api_client';
-import { readList, repositoryError } from '../../../network/reply_reading';
+import { readList, repositoryCall } from '../../../network/reply_reading';
 
 export type HomeApi = Pick<
   ApiClient,
@@ -22,7 +22,7 @@ export class HomeRepo {
   constructor(private readonly api: HomeApi) {}
 
   async fetchFeature(token: string): Promise<FeatureAPI[]> {
-    try {
+    return repositoryCall(async () => {
       const reply = await this.api.menuPemo({ token });
       if (reply.code !== 200) return [];
       const result = reply.result;
@@ -37,37 +37,31 @@ export class HomeRepo {
       const menu = result.menu;
       if (menu === undefined || menu === null) return [];
       return readList('menuPemo', 'menu', menu, (e) => FeatureAPI.fromJson(e));
-    } catch (error) {
-      throw repositoryError(error);
-    }
+    });
   }
 
   async fetchListClass(token: string): Promise<ClassRoom[]> {
-    try {
+    return repositoryCall(async () => {
       const reply = await this.api.postFetchListClass({ token });
       if (reply.code !== 200) return [];
       return readList('getDataClass', 'result', reply.result, (e) => ClassRoom.fromJson(e));
-    } catch (error) {
-      throw repositoryError(error);
-    }
+    });
   }
 
   async fetchListHistoryAttTeacher(token: string): Promise<AttendanceTeacher[]> {
-    try {
+    return repositoryCall(async () => {
       const reply = await this.api.postFetchListHistoryAttendanceTeacher({ token });
       if (reply.code !== 200) return [];
       return readList('getHistoryAttStaff', 'result', reply.result, (e) =>
         AttendanceTeacher.fromJson(e),
       );
-    } catch (error) {
-      throw repositoryError(error);
-    }
+    });
   }
 
   /** A refused check-in is no failure: the reply comes back whatever its code. */
   async postAttTeacher(record: AttendanceTeacher, token: string): Promise<ApiRespond> {
-    try {
-      return await this.api.postAttendanceTeacher({
+    return repositoryCall(async () => {
+      return this.api.postAttendanceTeacher({
         // the wire key is "tipe_id", the record's own is "type_id"
         body: {
           token,
@@ -77,9 +71,7 @@ export class HomeRepo {
           longitude: record.longitude,
         },
       });
-    } catch (error) {
-      throw repositoryError(error);
-    }
+    });
   }
 }
 

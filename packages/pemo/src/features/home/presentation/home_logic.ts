@@ -7,7 +7,7 @@ import { logger } from '@torvik/shared/src/utils/logger';
 /** Where the tap handler leaves the payload of the tapped notification. */
 export const notifKey = 'notif';
 
-const notifRoutes = new Map([
+const notifRoutes = new Map<string, 'journal' | 'paidLeave' | 'agenda'>([
   ['jurnal', 'journal'],
   ['cuti', 'paidLeave'],
   ['agenda', 'agenda'],
@@ -19,7 +19,7 @@ const notifRoutes = new Map([
  */
 export async function openStoredNotif(
   store: KeyValueStore,
-  push: (name: string) => void,
+  push: (name: 'journal' | 'paidLeave' | 'agenda') => void,
 ): Promise<void> {
   try {
     const text = await store.getItem(notifKey);

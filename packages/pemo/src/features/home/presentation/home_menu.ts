@@ -4,9 +4,8 @@ import type { FeatureAPI } from '@torvik/shared/src/domains/feature';
 import type { Loc } from '@torvik/shared/src/domains/loc';
 import { ClassRoom } from '@torvik/shared/src/domains/pemo/class_room';
 
+import type { Navigate } from '../../../routes/route_params';
 import type { HomeState } from './home_state';
-
-type Push = (name: string, params?: Record<string, unknown>) => void;
 
 /** What the menu's actions need of the home controller. */
 export interface MenuHome {
@@ -22,7 +21,7 @@ export interface MenuContext {
   user: AppUserPemo | null;
   /** Handed on by the check-in entry. */
   loc: Loc;
-  push: Push;
+  push: Navigate;
   home: MenuHome;
 }
 

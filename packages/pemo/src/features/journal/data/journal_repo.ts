@@ -1,4 +1,5 @@
 import { provider } from '@torvik/shared/src/core/container';
+import type { PicketTeacher } from '@torvik/shared/src/domains/pemo/picket_teacher';
 import type { Journal } from '@torvik/shared/src/domains/pemo/schedule';
 import { Schedule } from '@torvik/shared/src/domains/pemo/schedule';
 import { isJsonObject } from '@torvik/shared/src/domains/read_error';
@@ -10,12 +11,9 @@ import { apiClientProvider } from '../../../network/api_client';
 import type { LocalFile } from '../../../network/api_operations';
 import type { PlainClient } from '../../../network/plain_client';
 import { plainClientProvider } from '../../../network/plain_client';
-import { readList, repositoryError } from '../../../network/reply_reading';
+import { readList, repositoryCall } from '../../../network/reply_reading';
 
 export type JournalApi = Pick<ApiClient, 'postFetchListJournal' | 'postJournal'>;
-
-/** A teacher who can take over a slot, as the service sends it ("id", "name" and more). */
-export type PemoPiket = Readonly<Record<string, unknown>>;
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -30,15 +28,13 @@ export class JournalRepo {
 
   /** The slots of a date, each carrying the reply's `url`; a null result gives none. */
   async getListJournal(token: string, date: string): Promise<Schedule[]> {
-    try {
+    return repositoryCall(async () => {
       const reply = await this.api.postFetchListJournal({ token, tanggal: date });
       if (reply.result === null) return [];
       return readList('getTimetableClass', 'result', reply.result, (e) =>
         Schedule.fromJson(e).copyWith({ url: reply.url }),
       );
-    } catch (error) {
-      throw repositoryError(error);
-    }
+    });
   }
 
   /** A journal `idTrx` of 0 is a new entry and is not sent. */
@@ -48,7 +44,7 @@ export class JournalRepo {
     slot: Schedule,
     token: string,
   ): Promise<boolean> {
-    try {
+    return repositoryCall(async () => {
       const reply = await this.api.postJournal({
         idTrx: journal.idTrx !== 0 ? journal.idTrx : null,
         token,
@@ -61,17 +57,16 @@ export class JournalRepo {
         dokumentasi: photo,
       });
       return reply.code === 200;
-    } catch (error) {
-      throw repositoryError(error);
-    }
+    });
   }
 
   /** Never fails: any failure gives an empty list. */
-  async getPemoPiket(token: string, slotId: number): Promise<PemoPiket[]> {
+  async getPemoPiket(token: string, slotId: number): Promise<PicketTeacher[]> {
     try {
       const response = await this.plain.send({
         method: 'GET',
         path: '/selectPemoPiket',
+        success: 'any2xx',
         query: { token, timetable_id: slotId },
       });
       if (response.status !== 200) {
@@ -90,7 +85,10 @@ export class JournalRepo {
     }
   }
 
-  /** Never fails: true only for HTTP 200. */
+  /**
+   * Never fails: true only for HTTP 200 with a JSON object, the service's answer. A proxy's or a
+   * portal's page also comes with 200.
+   */
   async onSubmit(
     pemoPiket: number,
     reason: string,
@@ -101,6 +99,7 @@ export class JournalRepo {
       const response = await this.plain.send({
         method: 'POST',
         path: '/insPemoPiket',
+        success: 'any2xx',
         json: {
           token,
           timetable_id: slotId,
@@ -109,7 +108,12 @@ export class JournalRepo {
           notes: reason,
         },
       });
-      return response.status === 200;
+      if (response.status !== 200) return false;
+      if (!isJsonObject(response.data)) {
+        logger.debug('Error: the substitute request was not answered with a JSON object');
+        return false;
+      }
+      return true;
     } catch (error) {
       logger.debug(`Error: ${failureText(error)}`);
       return false;

@@ -1,48 +1,29 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
 import { useTextController } from '@torvik/shared/src/components/shared/input';
 import { EmptyWidget, LoadingWidget } from '@torvik/shared/src/components/shared/loading_widget';
-import { showToastFailed } from '@torvik/shared/src/components/shared/toast';
 import { JournalItemLesson } from '@torvik/shared/src/components/pemo/journal/journal_item_lesson';
 import { JournalSelectDate } from '@torvik/shared/src/components/pemo/journal/journal_select_date';
 import { showSubstituteDialog } from '@torvik/shared/src/components/pemo/journal/substitute_dialog';
 import { useWatch } from '@torvik/shared/src/core/react';
 import type { Schedule } from '@torvik/shared/src/domains/pemo/schedule';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
-import { useSafeRebuild } from '@torvik/shared/src/utils/extensions';
+import { useAlive, useOneAtATime, useSafeRebuild } from '@torvik/shared/src/utils/extensions';
 
-import { navigationService } from '../../../routes/navigation_service';
 import { journalControllerProvider } from './journal_controller';
-import { openLessonAttendance, shownSlotsDate } from './lesson_navigation';
+import { openLessonAttendance, openLessonForm, shownSlotsDate } from './lesson_navigation';
 import { DayStrip, dayStripOffset } from './widget/day_strip';
 import type { DayStripHandle } from './widget/day_strip';
-
-/** The first location message that applies, or none when the teacher may open the form. */
-export function locationRefusal(loc: {
-  isValid: boolean;
-  isMock: boolean;
-  isGPSEnable: boolean;
-}): string | null {
-  if (!loc.isGPSEnable) return 'GPS Perangkat tidak aktif';
-  if (loc.isMock) return 'Perangkat terdeteksi menggunakan gps palsu';
-  if (!loc.isValid) return 'Anda di luar wilayah sekolah';
-  return null;
-}
 
 /** The teaching journal of any day of the current month. */
 export function JournalScreen() {
   const [state, controller] = useWatch(journalControllerProvider);
   const reason = useTextController();
   const strip = useRef<DayStripHandle>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
+  const oneAtATime = useOneAtATime();
 
   const now = state.dateNow ?? new Date();
 
@@ -59,25 +40,16 @@ export function JournalScreen() {
     })();
   });
 
-  const goToAttendance = (slot: Schedule) => {
-    const date = shownSlotsDate(controller.state);
-    navigationService.push('journalForm', {
-      schedule: slot,
-      date: date ? date.getTime() : null,
+  const onTapJournal = (slot: Schedule) =>
+    oneAtATime(async () => {
+      await openLessonForm(
+        slot,
+        controller,
+        () => controller.onValidLoc(),
+        () => alive.current,
+      );
+      return true;
     });
-  };
-
-  const onTapJournal = async (slot: Schedule) => {
-    if (slot.journal.length > 0) {
-      goToAttendance(slot);
-      return;
-    }
-    const loc = await controller.onValidLoc();
-    if (!alive.current) return;
-    const refusal = locationRefusal(loc);
-    if (refusal === null) goToAttendance(slot);
-    else showToastFailed(refusal);
-  };
 
   const onTapAttStudent = (slot: Schedule) =>
     openLessonAttendance(slot, shownSlotsDate(controller.state) ?? now);

@@ -1,8 +1,7 @@
 import { AsyncValue } from '@torvik/shared/src/core/async_value';
+import type { PicketTeacher } from '@torvik/shared/src/domains/pemo/picket_teacher';
 import type { Schedule } from '@torvik/shared/src/domains/pemo/schedule';
 import { defineRecord, f } from '@torvik/shared/src/domains/record';
-
-import type { PemoPiket } from '../data/journal_repo';
 
 /** What the dashboard, the journal list and the journal form show of the timetable. */
 export class JournalState extends defineRecord(
@@ -14,7 +13,7 @@ export class JournalState extends defineRecord(
     /** The slots of the loaded date's weekday. */
     listScheduleSelected: f.list<Schedule>().default([]),
     /** Picket teachers of the last substitute request. */
-    listPemo: f.list<PemoPiket>().default([]),
+    listPemo: f.list<PicketTeacher>().default([]),
     /** Day of the month of `selectedDate`, minus one. */
     selectedDay: f.int().default(0),
     /** Number of days of the month of `dateNow`. */

@@ -1,6 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { kListAbsenType, kListAbsenTypeFromJournal } from '../../../domains/pemo/attendance';
 import type { Student } from '../../../domains/pemo/student';
@@ -10,6 +9,7 @@ import { ButtonOption } from '../../shared/button';
 import { Input, useTextController } from '../../shared/input';
 import { InputRadioItem } from '../../shared/input_radio_item';
 import { popModal } from '../../shared/modal_stack';
+import { CloseButton } from '../../shared/close_button';
 import { Txt } from '../../shared/txt';
 
 const NAME_LIMIT = 19;
@@ -51,15 +51,7 @@ export function AttendanceChoose({ student, onConfirm, isFromJournal }: Attendan
           <Txt variant="bodyBold" style={styles.headerTitle}>
             Absensi
           </Txt>
-          <Pressable
-            testID="attendance_choose_close"
-            accessibilityRole="button"
-            accessibilityLabel="Tutup"
-            hitSlop={8}
-            onPress={() => popModal()}
-          >
-            <MaterialIcons name="close" size={22} color={ColorTheme.black} />
-          </Pressable>
+          <CloseButton testID="attendance_choose_close" onPress={() => popModal()} size={22} />
         </View>
       ) : null}
       <Txt testID="attendance_choose_name" variant="h5Bold" style={styles.name}>

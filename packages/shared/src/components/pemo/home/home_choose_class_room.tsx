@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ClassRoom } from '../../../domains/pemo/class_room';
 import { ColorTheme } from '../../../preferences/themes/color_theme';
+import { CloseButton } from '../../shared/close_button';
 import { Txt } from '../../shared/txt';
 
 /** Which name of a class and room pair the rows of a pick list show. */
@@ -136,16 +137,12 @@ export function HomeChooseClassRoom(props: HomeChooseClassRoomProps) {
   return (
     <View style={styles.center} pointerEvents="box-none">
       <View testID="home_choose_class_room" style={styles.box}>
-        <Pressable
+        <CloseButton
           testID="home_choose_class_room_close"
-          accessibilityRole="button"
-          accessibilityLabel="Tutup"
           onPress={props.onClose}
-          hitSlop={8}
+          color={ColorTheme.primary}
           style={styles.close}
-        >
-          <MaterialIcons name="close" size={24} color={ColorTheme.primary} />
-        </Pressable>
+        />
         <View style={styles.columns}>
           {column(0)}
           {column(1)}

@@ -1,18 +1,16 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ColorArgb, ColorTheme } from '../../../preferences/themes/color_theme';
 import { rnColor } from '../../../preferences/themes/color_utils';
 import { Input } from '../../shared/input';
+import type { PicketTeacher } from '../../../domains/pemo/picket_teacher';
 import type { TextEditingController } from '../../shared/input';
 import { loadingOverlay } from '../../shared/loading_overlay';
 import { modalStack } from '../../shared/modal_stack';
 import { showToastFailed, showToastSuccess } from '../../shared/toast';
+import { CloseButton } from '../../shared/close_button';
 import { Txt } from '../../shared/txt';
-
-/** A teacher who can take over a slot, as the service sends it ("id", "name" and more). */
-export type PicketTeacher = Readonly<Record<string, unknown>>;
 
 /** What the dialog needs of the journal controller. */
 export interface SubstituteRequester {
@@ -66,15 +64,7 @@ function SubstituteDialogContent({ list, reason, onCloseIcon, onSubmit }: Conten
         <Txt variant="h6" style={styles.black}>
           {SUBSTITUTE_TEXTS.title}
         </Txt>
-        <Pressable
-          testID="substitute_dialog_close"
-          accessibilityRole="button"
-          accessibilityLabel="Tutup"
-          hitSlop={8}
-          onPress={onCloseIcon}
-        >
-          <MaterialIcons name="close" size={24} color={ColorTheme.black} />
-        </Pressable>
+        <CloseButton testID="substitute_dialog_close" onPress={onCloseIcon} />
       </View>
       <View style={{ width: width * 0.7, height: height * 0.5 }}>
         <ScrollView testID="substitute_dialog_list">

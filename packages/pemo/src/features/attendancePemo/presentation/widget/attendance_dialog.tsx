@@ -1,12 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Button } from '@torvik/shared/src/components/shared/button';
 import { popModal } from '@torvik/shared/src/components/shared/modal_stack';
+import { CloseButton } from '@torvik/shared/src/components/shared/close_button';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 import { rnColor } from '@torvik/shared/src/preferences/themes/color_utils';
 import { format } from 'date-fns';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 export const CheckKind = { checkOut: 0, checkIn: 1 } as const;
 export type CheckKind = (typeof CheckKind)[keyof typeof CheckKind];
@@ -43,15 +43,12 @@ export function AttendanceDialog({ kind, onSubmit }: { kind: CheckKind; onSubmit
       style={checkIn ? styles.fixedHeight : null}
     >
       <View style={styles.closeRow}>
-        <Pressable
+        <CloseButton
           testID="attendance_dialog_close"
-          accessibilityRole="button"
-          accessibilityLabel="Tutup"
-          hitSlop={12}
           onPress={() => popModal()}
-        >
-          <MaterialIcons name="close" size={22} color={ColorTheme.black} />
-        </Pressable>
+          size={22}
+          hitSlop={12}
+        />
       </View>
       <View style={styles.column}>
         <Txt testID="attendance_dialog_date" variant="textM">

@@ -1,12 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { assetImage } from '@torvik/shared/src/components/pemo/home/home_menu_icon';
 import { RoundContainer } from '@torvik/shared/src/components/shared/round_container';
+import { CloseButton } from '@torvik/shared/src/components/shared/close_button';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
 import { useRead } from '@torvik/shared/src/core/react';
 import { EnumCounseling } from '@torvik/shared/src/domains/enums/enum_counseling';
-import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 import { MainTheme } from '@torvik/shared/src/preferences/themes/main_theme';
 
 import { homeControllerProvider } from '../home_controller';
@@ -72,16 +71,11 @@ export function CounselingRewardPunishment() {
   return (
     <View testID="counseling_reward_punishment" style={styles.page}>
       <View style={styles.closeRow}>
-        <Pressable
+        <CloseButton
           testID="counseling_reward_punishment_close"
-          accessibilityRole="button"
-          accessibilityLabel="Tutup"
           onPress={onClose}
-          hitSlop={8}
           style={styles.close}
-        >
-          <MaterialIcons name="close" size={24} color={ColorTheme.black} />
-        </Pressable>
+        />
       </View>
       <View style={styles.cards}>
         {EnumCounseling.values.map((type) => (

@@ -1,0 +1,17 @@
+import { startStandIn } from '../../stand-in/src/server';
+import type { StandIn } from '../../stand-in/src/server';
+import { port, standInHost } from './harness';
+
+// Every test file has a stand-in of its own, so files run side by side in separate workers.
+let standIn: StandIn | null = null;
+
+beforeAll(async () => {
+  const staticDir = process.env.E2E_WEB_DIR;
+  if (!staticDir)
+    throw new Error('E2E_WEB_DIR is not set: run the browser tests with `npm run e2e`');
+  standIn = await startStandIn({ host: standInHost, port, staticDir });
+});
+
+afterAll(async () => {
+  await standIn?.close();
+});
