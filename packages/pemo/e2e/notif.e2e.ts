@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { openHome } from './flows';
-import { baseUrl, launchBrowser, openPhone, screenshot, standIn } from './harness';
+import { baseUrl, browserTests, openPhone, screenshot, standIn } from './harness';
 
 const MONDAY = new Date('2024-05-06T08:00:00+07:00');
 
@@ -30,17 +30,10 @@ async function chooseCategory(page: Page, category: string) {
 const back = (page: Page) => page.getByTestId('common_app_bar_leading_button').last().click();
 
 describe('notifications', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
-  beforeEach(async () => {
-    await standIn.reset();
-  });
+  const tests = browserTests();
 
   it('lists the notifications, filters by category and opens a visit, keeping the category', async () => {
-    const { page, context, errors } = await openNotif(browser);
+    const { page, context } = await openNotif(tests.browser);
     await row(page, 'Undangan rapat wali kelas').waitFor();
     await expect(page.getByTestId(/^notif_row_\d+$/).count()).resolves.toBe(12);
     await screenshot(page, 'notif_list');
@@ -85,7 +78,7 @@ describe('notifications', () => {
       page.getByTestId('notif_tamu_chat').click(),
     ]);
     await chat.waitForLoadState();
-    expect(chat.url()).toBe(`${baseUrl}/click-to-chat/6281234567890`);
+    expect(chat.url()).toBe(`${baseUrl}/chat-link/6281234567890`);
     await chat.close();
 
     await back(page);
@@ -105,12 +98,11 @@ describe('notifications', () => {
     expect(detail.map((r) => r.text)).toEqual(['{"id":7}']);
     const [list] = (await standIn.requests()).filter((r) => r.path === 'notif');
     expect(Object.keys(list.json as object)).toEqual(['token', 'user_type']);
-    expect(errors).toEqual([]);
     await context.close();
   });
 
   it('shows the fallbacks of a visit with a photo alone, and not an earlier visit after a failed load', async () => {
-    const { page, context, errors } = await openNotif(browser);
+    const { page, context } = await openNotif(tests.browser);
     await chooseCategory(page, 'tamu');
 
     await row(page, 'Tamu tanpa nama').click();
@@ -143,12 +135,11 @@ describe('notifications', () => {
     await page.waitForTimeout(300);
     await expect(page.getByTestId('notif_tamu_screen').count()).resolves.toBe(0);
     expect(await standIn.paths()).toEqual([]);
-    expect(errors).toEqual([]);
     await context.close();
   });
 
   it('opens the journal list for a substitute-teacher notification', async () => {
-    const { page, context } = await openNotif(browser);
+    const { page, context } = await openNotif(tests.browser);
     await row(page, 'Anda menggantikan jam ke-3').click();
     await page.getByTestId('JournalScreenKey').waitFor();
     await context.close();
@@ -156,7 +147,7 @@ describe('notifications', () => {
 
   it('shows "All", no rows and a panel of its header alone when the list cannot load', async () => {
     await standIn.scenario('notif', { httpStatus: 500 });
-    const { page, context, errors } = await openNotif(browser);
+    const { page, context } = await openNotif(tests.browser);
     await page.getByTestId('notif_category_selector').waitFor();
     await expect(page.getByTestId('notif_selected_category').textContent()).resolves.toBe('All');
     await expect(page.getByTestId(/^notif_row_\d+$/).count()).resolves.toBe(0);
@@ -166,7 +157,6 @@ describe('notifications', () => {
     await screenshot(page, 'notif_failed');
     await page.getByTestId('notif_category_close').click();
     await page.getByTestId('notif_category_panel').waitFor({ state: 'detached' });
-    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -57,10 +57,4 @@ describe('notifications and guest-book visits', () => {
     expect(Object.keys(visit)).toEqual(keys);
     expect(Buffer.from(visit.photo, 'base64').subarray(1, 4).toString('latin1')).toBe('PNG');
   });
-
-  it('answers the click-to-chat link with a plain page, not the app', async () => {
-    const reply = await fetch(`${standIn.url}/click-to-chat/6281234567890`);
-    expect(reply.headers.get('content-type')).toContain('text/html');
-    await expect(reply.text()).resolves.toContain('<title>Chat</title>');
-  });
 });

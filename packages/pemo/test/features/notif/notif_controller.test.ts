@@ -74,7 +74,7 @@ describe('NotifController.getList', () => {
     expect(controller.state.list).toEqual([ROWS[2]]);
   });
 
-  it('hands the failure on unchanged', async () => {
+  it("keeps the repository's failure in the status", async () => {
     const failure = httpError(500);
     const repo = fakeNotifRepo({ getList: jest.fn(async () => Promise.reject(failure)) });
     const { controller } = notifController({ repo });

@@ -6,7 +6,7 @@ import { setSettingsForTest } from '@torvik/shared/src/utils/settings';
 import { notifControllerProvider } from '../../../src/features/notif/presentation/notif_controller';
 import { NotifDetailTamu } from '../../../src/features/notif/presentation/notif_detail_tamu';
 import { captureLog, deferred } from '../../support/fakes';
-import { renderIn } from '../../support/render';
+import { renderScreen } from '../../support/render';
 import { fakeNotifRepo, notifApp, visitReply } from './notif_fixtures';
 
 const log = captureLog();
@@ -37,7 +37,7 @@ const values = () =>
 
 async function openVisit(repo = fakeNotifRepo(), visitId = 7) {
   const app = notifApp({ repo });
-  renderIn(app.container, <NotifDetailTamu visitId={visitId} />);
+  renderScreen(app.container, <NotifDetailTamu visitId={visitId} />);
   await waitFor(() => expect(repo.getDetailTamu).toHaveBeenCalledWith(visitId));
   await waitFor(() => expect(screen.queryByTestId('loading-widget-full-screen')).toBeNull());
   return app;
@@ -86,7 +86,7 @@ describe('NotifDetailTamu', () => {
   it('covers the content while loading', async () => {
     const reply = deferred<unknown>();
     const app = notifApp({ repo: fakeNotifRepo({ getDetailTamu: jest.fn(() => reply.promise) }) });
-    renderIn(app.container, <NotifDetailTamu visitId={7} />);
+    renderScreen(app.container, <NotifDetailTamu visitId={7} />);
     await screen.findByTestId('loading-widget-full-screen');
     await act(async () => reply.resolve(visitReply(VISIT)));
     expect(values()[0]).toBe('Rahmat Hidayat');
@@ -98,7 +98,7 @@ describe('NotifDetailTamu', () => {
     const { value: controller, release } = app.container.retain(notifControllerProvider);
     await controller.getDetailTamu(7);
     repo.getDetailTamu.mockImplementation(async () => ({ message: 'Data tidak ditemukan' }));
-    renderIn(app.container, <NotifDetailTamu visitId={99} />);
+    renderScreen(app.container, <NotifDetailTamu visitId={99} />);
     await waitFor(() => expect(repo.getDetailTamu).toHaveBeenLastCalledWith(99));
     await screen.findByTestId('empty-widget');
     expect(screen.queryByTestId('notif_tamu_name_value')).toBeNull();

@@ -1,9 +1,7 @@
 /**
  * @jest-environment node
  */
-import { AxiosError } from 'axios';
-
-import { RecordReadError } from '@torvik/shared/src/domains/read_error';
+import { GeneralException, NetworkException } from '@torvik/shared/src/utils/errors';
 import { startStandIn } from '@torvik/stand-in/src/server';
 import type { StandIn } from '@torvik/stand-in/src/server';
 
@@ -58,17 +56,17 @@ describe('NotifRepo against the stand-in', () => {
     await expect(repo.getList(TOKEN)).resolves.toMatchObject({ message: expect.any(String) });
   });
 
-  it('hands an HTTP failure on as the transport error itself', async () => {
+  it('fails with our own error, carrying the status, on an HTTP failure', async () => {
     standIn.state().scenarios.set('bukutamu/detail', { httpStatus: 500 });
     const failure: unknown = await repo.getDetailTamu(7).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(AxiosError);
-    expect((failure as AxiosError).response?.status).toBe(500);
+    expect(failure).toBeInstanceOf(NetworkException);
+    expect((failure as NetworkException).statusCode).toBe(500);
   });
 
   it('fails on a body that is no object', async () => {
     standIn
       .state()
       .scenarios.set('notif', { rawBody: '[1,2]', rawContentType: 'application/json' });
-    await expect(repo.getList(TOKEN)).rejects.toBeInstanceOf(RecordReadError);
+    await expect(repo.getList(TOKEN)).rejects.toBeInstanceOf(GeneralException);
   });
 });

@@ -27,19 +27,15 @@ describe('rowsOf', () => {
 });
 
 describe('targetOf', () => {
-  it.each<[string, Record<string, unknown>, unknown]>([
-    ['surat', { page: 'surat' }, { name: 'surat' }],
-    ['a capital', { page: 'SURAT' }, { name: 'surat' }],
-    ['cuti', { page: 'Cuti' }, { name: 'paidLeave' }],
-    ['izin', { page: 'IZIN' }, { name: 'paidLeave' }],
-    [
-      'izin approval',
-      { page: 'Izin Approval' },
-      { name: 'paidLeave', params: { isApproval: true } },
-    ],
-    ['agenda', { page: 'agenda' }, { name: 'agenda' }],
-    ['ganti pemo', { page: 'Ganti Pemo' }, { name: 'journal' }],
-    ['tamu', { page: 'tamu', trx_id: 7 }, { name: 'notifDetailTamu', params: { visitId: 7 } }],
+  it.each<[string, Record<string, unknown>, unknown[] | null]>([
+    ['surat', { page: 'surat' }, ['surat']],
+    ['a capital', { page: 'SURAT' }, ['surat']],
+    ['cuti', { page: 'Cuti' }, ['paidLeave']],
+    ['izin', { page: 'IZIN' }, ['paidLeave']],
+    ['izin approval', { page: 'Izin Approval' }, ['paidLeave', { isApproval: true }]],
+    ['agenda', { page: 'agenda' }, ['agenda']],
+    ['ganti pemo', { page: 'Ganti Pemo' }, ['journal']],
+    ['tamu', { page: 'tamu', trx_id: 7 }, ['notifDetailTamu', { visitId: 7 }]],
     ['tamu with a text id', { page: 'tamu', trx_id: '7' }, null],
     ['tamu with a decimal id', { page: 'tamu', trx_id: 7.5 }, null],
     ['tamu without an id', { page: 'Tamu' }, null],
@@ -47,8 +43,10 @@ describe('targetOf', () => {
     ['an unknown page', { page: 'pengumuman' }, null],
     ['a missing page', {}, null],
     ['a page that is no text', { page: 5 }, null],
-  ])('%s', (_, row, target) => {
-    expect(targetOf(row)).toEqual(target);
+  ])('%s', (_, row, route) => {
+    const go = jest.fn();
+    targetOf(row)?.(go);
+    expect(go.mock.calls).toEqual(route === null ? [] : [route]);
   });
 });
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { NotifScreen } from '../../../src/features/notif/presentation/notif_screen';
 import { navigationService } from '../../../src/routes/navigation_service';
 import { deferred } from '../../support/fakes';
-import { renderIn } from '../../support/render';
+import { renderScreen } from '../../support/render';
 import { ROWS, fakeNotifRepo, listReply, notifApp } from './notif_fixtures';
 
 jest.mock('../../../src/routes/navigation_service', () => ({
@@ -19,7 +19,7 @@ const optionTexts = () =>
 
 async function openList(repo = fakeNotifRepo()) {
   const app = notifApp({ repo });
-  renderIn(app.container, <NotifScreen />);
+  renderScreen(app.container, <NotifScreen />);
   await waitFor(() => expect(repo.getList).toHaveBeenCalled());
   await screen.findByTestId('notif_category_selector');
   return app;
@@ -46,7 +46,7 @@ describe('NotifScreen', () => {
   it('covers the content while loading', async () => {
     const reply = deferred<unknown>();
     const app = notifApp({ repo: fakeNotifRepo({ getList: jest.fn(() => reply.promise) }) });
-    renderIn(app.container, <NotifScreen />);
+    renderScreen(app.container, <NotifScreen />);
     await screen.findByTestId('loading-widget-full-screen');
     expect(screen.queryByTestId('notif_category_selector')).toBeNull();
     await act(async () => reply.resolve(listReply()));
@@ -88,10 +88,7 @@ describe('NotifScreen', () => {
     fireEvent.press(screen.getByTestId('notif_row_2'));
     fireEvent.press(screen.getByTestId('notif_row_0'));
     fireEvent.press(screen.getByTestId('notif_row_3'));
-    expect(push.mock.calls).toEqual([
-      ['notifDetailTamu', { visitId: 7 }],
-      ['surat', undefined],
-    ]);
+    expect(push.mock.calls).toEqual([['notifDetailTamu', { visitId: 7 }], ['surat']]);
   });
 
   it('shows "All", no rows and a header-only panel after a failed first load', async () => {

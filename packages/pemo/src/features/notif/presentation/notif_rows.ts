@@ -1,5 +1,6 @@
 import { settings } from '@torvik/shared/src/utils/settings';
 
+import type { Navigate } from '../../../routes/route_params';
 import type { JsonMap } from '../data/notif_repo';
 
 export const ALL = 'All';
@@ -16,25 +17,22 @@ export function cellText(value: unknown): string {
   return '';
 }
 
-/** A route and its argument, as the navigator takes them. */
-export interface RowTarget {
-  readonly name: string;
-  readonly params?: Readonly<Record<string, unknown>>;
-}
+/** Opens a row's screen with the navigator it is given. */
+export type RowTarget = (go: Navigate) => void;
 
 const TARGETS = new Map<string, (row: JsonMap) => RowTarget | null>([
-  ['surat', () => ({ name: 'surat' })],
-  ['cuti', () => ({ name: 'paidLeave' })],
-  ['agenda', () => ({ name: 'agenda' })],
-  ['ganti pemo', () => ({ name: 'journal' })],
-  ['izin approval', () => ({ name: 'paidLeave', params: { isApproval: true } })],
-  ['izin', () => ({ name: 'paidLeave' })],
-  // the visit screen needs a whole id; any other "trx_id" leads nowhere
+  ['surat', () => (go) => go('surat')],
+  ['cuti', () => (go) => go('paidLeave')],
+  ['agenda', () => (go) => go('agenda')],
+  ['ganti pemo', () => (go) => go('journal')],
+  ['izin approval', () => (go) => go('paidLeave', { isApproval: true })],
+  ['izin', () => (go) => go('paidLeave')],
   [
     'tamu',
-    (row) =>
-      Number.isInteger(row.trx_id)
-        ? { name: 'notifDetailTamu', params: { visitId: row.trx_id } }
+    ({ trx_id: id }) =>
+      // the visit screen needs a whole id; any other "trx_id" leads nowhere
+      typeof id === 'number' && Number.isInteger(id)
+        ? (go) => go('notifDetailTamu', { visitId: id })
         : null,
   ],
 ]);

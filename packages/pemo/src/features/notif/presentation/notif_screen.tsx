@@ -15,8 +15,7 @@ import { notifControllerProvider } from './notif_controller';
 import { ALL, cellText, targetOf } from './notif_rows';
 
 function openRow(row: JsonMap): void {
-  const target = targetOf(row);
-  if (target) navigationService.push(target.name, target.params);
+  targetOf(row)?.(navigationService.push);
 }
 
 function NotifRow({ row, index, width }: { row: JsonMap; index: number; width: number }) {
