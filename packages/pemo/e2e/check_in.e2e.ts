@@ -133,7 +133,7 @@ describe('teacher check-in', () => {
       rawContentType: 'application/json',
       times: 1,
     });
-    const { page, context, errors } = await openCheckIn(browser);
+    const { page, context, errors } = await openCheckIn(tests.browser);
     await check(page, 'Datang');
     await toast(page, 'success', 'Berhasil absen masuk');
     await page.waitForURL(`${baseUrl}/home`);
@@ -149,7 +149,7 @@ describe('teacher check-in', () => {
       rawContentType: 'application/json',
       times: 1,
     });
-    const { page, context } = await openCheckIn(browser);
+    const { page, context } = await openCheckIn(tests.browser);
     await check(page, 'Datang');
     await toast(page, 'failed', 'Proses gagal');
     expect(page.url()).toMatch(/absenPemo/);

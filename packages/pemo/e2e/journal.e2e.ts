@@ -277,7 +277,7 @@ describe('teaching journal', () => {
       rawBody: '<!doctype html><html><body>Masuk ke jaringan</body></html>',
       rawContentType: 'text/html',
     });
-    const { page, context } = await openJournal(browser);
+    const { page, context } = await openJournal(tests.browser);
     await lesson(page, 11).getByTestId('step_container_piket').click();
     await page.getByTestId('substitute_dialog').waitFor();
     await expect(page.getByTestId(/^substitute_dialog_row_/).allTextContents()).resolves.toEqual([
