@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Base64Image } from '@torvik/shared/src/components/shared/base64_image';
@@ -9,15 +8,11 @@ import {
   LoadingWidgetFullScreen,
 } from '@torvik/shared/src/components/shared/loading_widget';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
-import { useWatch } from '@torvik/shared/src/core/react';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
-import { useSafeRebuild } from '@torvik/shared/src/utils/extensions';
-import { logger } from '@torvik/shared/src/utils/logger';
-import { UrlLauncherUtil } from '@torvik/shared/src/utils/url_launcher_util';
 
 import type { JsonMap } from '../data/notif_repo';
-import { notifControllerProvider } from './notif_controller';
 import { cellText, chatLink } from './notif_rows';
+import { useNotifDetailTamu } from './use_notif_screen';
 
 const FIELDS = [
   { key: 'name', label: 'Nama', fallback: 'nama pengunjung' },
@@ -32,11 +27,7 @@ export function visitText(visit: JsonMap, key: string, fallback: string): string
   return value === undefined || value === null ? fallback : cellText(value);
 }
 
-function openChat(link: string): void {
-  new UrlLauncherUtil().launch(link).catch((error: unknown) => logger.error(error));
-}
-
-function ChatButton({ link }: { link: string | null }) {
+function ChatButton({ link, onOpen }: { link: string | null; onOpen: (link: string) => void }) {
   const disabled = link === null;
   return (
     <Pressable
@@ -44,7 +35,7 @@ function ChatButton({ link }: { link: string | null }) {
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       disabled={disabled}
-      onPress={link === null ? undefined : () => openChat(link)}
+      onPress={link === null ? undefined : () => onOpen(link)}
       style={[styles.chat, disabled && styles.chatDisabled]}
     >
       <MaterialIcons name="chat" size={16} color={ColorTheme.white} />
@@ -55,7 +46,7 @@ function ChatButton({ link }: { link: string | null }) {
   );
 }
 
-function Visit({ visit }: { visit: JsonMap }) {
+function Visit({ visit, onChat }: { visit: JsonMap; onChat: (link: string) => void }) {
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <Base64Image base64={visit.photo} width={200} height={200} testID="notif_tamu_photo" />
@@ -68,7 +59,7 @@ function Visit({ visit }: { visit: JsonMap }) {
                 {visitText(visit, key, fallback)}
               </Txt>
             </View>
-            {key === 'number' ? <ChatButton link={chatLink(visit.number)} /> : null}
+            {key === 'number' ? <ChatButton link={chatLink(visit.number)} onOpen={onChat} /> : null}
           </View>
         ))}
       </View>
@@ -78,13 +69,7 @@ function Visit({ visit }: { visit: JsonMap }) {
 
 /** A guest-book visit, opened from its notification above the shared list. */
 export function NotifDetailTamu({ visitId }: { visitId: number }) {
-  const [state, controller] = useWatch(notifControllerProvider);
-  // the shared record may still be an earlier visit's until this one has loaded
-  const [loaded, setLoaded] = useState(false);
-
-  useSafeRebuild(() => {
-    void controller.getDetailTamu(visitId).then(setLoaded);
-  });
+  const { state, loaded, openChat } = useNotifDetailTamu(visitId);
 
   return (
     <View testID="notif_tamu_screen" style={styles.fill}>
@@ -93,7 +78,7 @@ export function NotifDetailTamu({ visitId }: { visitId: number }) {
         {state.value.kind === 'loading' ? (
           <LoadingWidgetFullScreen />
         ) : loaded ? (
-          <Visit visit={state.detailTamu} />
+          <Visit visit={state.detailTamu} onChat={openChat} />
         ) : (
           <EmptyWidget />
         )}

@@ -1,29 +1,23 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
 import { LoadingWidgetFullScreen } from '@torvik/shared/src/components/shared/loading_widget';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
-import { useWatch } from '@torvik/shared/src/core/react';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
-import { useSafeRebuild, useScreen } from '@torvik/shared/src/utils/extensions';
+import { useScreen } from '@torvik/shared/src/utils/extensions';
 
-import { navigationService } from '../../../routes/navigation_service';
 import type { JsonMap } from '../data/notif_repo';
-import { notifControllerProvider } from './notif_controller';
-import { ALL, cellText, targetOf } from './notif_rows';
+import { cellText } from './notif_rows';
+import { useNotifScreen } from './use_notif_screen';
 
-function openRow(row: JsonMap): void {
-  targetOf(row)?.(navigationService.push);
-}
-
-function NotifRow({ row, index, width }: { row: JsonMap; index: number; width: number }) {
+function NotifRow(props: { row: JsonMap; index: number; width: number; onTap: () => void }) {
+  const { row, index, width } = props;
   return (
     <Pressable
       testID={`notif_row_${index}`}
       accessibilityRole="button"
-      onPress={() => openRow(row)}
+      onPress={props.onTap}
       style={styles.row}
     >
       <MaterialIcons name="notifications" size={28} color={ColorTheme.primary} />
@@ -93,18 +87,8 @@ function CategoryPanel(props: {
 
 /** The teacher's notifications; a tap on a row opens what it is about. */
 export function NotifScreen() {
-  const [state, controller] = useWatch(notifControllerProvider);
+  const { state, selectedCategory, isCategoryPanelOpen, ...act } = useNotifScreen();
   const { screenWidth, screenHeight } = useScreen();
-  const [selectedCategory, setSelectedCategory] = useState(ALL);
-  const [isCategoryPanelOpen, setCategoryPanelOpen] = useState(false);
-
-  useSafeRebuild(() => void controller.getList());
-
-  const choose = (category: string) => {
-    controller.doFilter(category);
-    setSelectedCategory(category);
-    setCategoryPanelOpen(false);
-  };
 
   return (
     <View testID="notif_screen" style={styles.fill}>
@@ -117,7 +101,7 @@ export function NotifScreen() {
             <Pressable
               testID="notif_category_selector"
               accessibilityRole="button"
-              onPress={() => setCategoryPanelOpen(true)}
+              onPress={act.openPanel}
               style={styles.selector}
             >
               <MaterialIcons name="keyboard-arrow-down" size={20} color={ColorTheme.black} />
@@ -127,7 +111,13 @@ export function NotifScreen() {
             </Pressable>
             <ScrollView testID="notif_rows" style={{ height: screenHeight * 0.87 }}>
               {state.list.map((row, i) => (
-                <NotifRow key={i} row={row} index={i} width={screenWidth} />
+                <NotifRow
+                  key={i}
+                  row={row}
+                  index={i}
+                  width={screenWidth}
+                  onTap={() => act.openRow(row)}
+                />
               ))}
             </ScrollView>
           </>
@@ -136,8 +126,8 @@ export function NotifScreen() {
           <CategoryPanel
             filters={state.filters}
             selected={selectedCategory}
-            onChoose={choose}
-            onClose={() => setCategoryPanelOpen(false)}
+            onChoose={act.choose}
+            onClose={act.closePanel}
           />
         ) : null}
       </View>
