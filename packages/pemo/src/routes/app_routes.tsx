@@ -23,6 +23,8 @@ import { HistoryAbsen } from '../features/historyAbsen/presentation/history_abse
 import { InvestScreen } from '../features/invest/presentation/invest_screen';
 import { JournalFormScreen } from '../features/journal/presentation/form/journal_form_screen';
 import { JournalScreen } from '../features/journal/presentation/journal_screen';
+import { NotifDetailTamu } from '../features/notif/presentation/notif_detail_tamu';
+import { NotifScreen } from '../features/notif/presentation/notif_screen';
 import type { RouteEntries } from './app_router';
 import { classArg, routeRules } from './route_args';
 import type { RouteArgs } from './route_args';
@@ -60,6 +62,8 @@ export const appRoutes: RouteEntries = {
   frMenu: entry(rules.frMenu, FRMenuScreen),
   frRegister: entry(rules.frRegister, FRRegisterScreen),
   frDetector: entry(rules.frDetector, FRDetectorScreen),
+  notif: entry(noArgs, NotifScreen),
+  notifDetailTamu: entry(rules.notifDetailTamu, NotifDetailTamu),
   invest: entry(rules.invest, InvestScreen),
   chat: entry(noArgs, ChatScreen),
   chatDetail: entry(rules.chatDetail, ChatDetailScreen),
