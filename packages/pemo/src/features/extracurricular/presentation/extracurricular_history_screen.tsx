@@ -6,17 +6,13 @@ import {
 } from '@torvik/shared/src/components/pemo/extracurricular/extracurricular_history_container';
 import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
 import { EmptyWidget, LoadingWidget } from '@torvik/shared/src/components/shared/loading_widget';
-import { useWatch } from '@torvik/shared/src/core/react';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
-import { useSafeRebuild } from '@torvik/shared/src/utils/extensions';
 
-import { extracurricularControllerProvider } from './extracurricular_controller';
+import { useExtracurricularHistoryScreen } from './use_extracurricular_screens';
 
 /** Every score given so far in the chosen activity, in the service's order. */
 export function ExtracurricularHistoryScreen() {
-  const [state, controller] = useWatch(extracurricularControllerProvider);
-
-  useSafeRebuild(() => void controller.getHistoryNilai());
+  const { state, refresh } = useExtracurricularHistoryScreen();
 
   const list = state.listHistoryNilai;
   return (
@@ -46,12 +42,7 @@ export function ExtracurricularHistoryScreen() {
           contentContainerStyle={styles.content}
           bounces
           alwaysBounceVertical
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={() => void controller.getHistoryNilai()}
-            />
-          }
+          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         />
       )}
     </View>

@@ -1,37 +1,15 @@
-import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ExtracurricularItem } from '@torvik/shared/src/components/pemo/extracurricular/extracurricular_item';
 import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
 import { EmptyWidget, LoadingWidget } from '@torvik/shared/src/components/shared/loading_widget';
-import { useWatch } from '@torvik/shared/src/core/react';
-import type { Extracurricular } from '@torvik/shared/src/domains/pemo/extracurricular';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
-import { useSafeRebuild } from '@torvik/shared/src/utils/extensions';
 
-import { navigationService } from '../../../routes/navigation_service';
-import { extracurricularControllerProvider } from './extracurricular_controller';
+import { useExtracurricularScreen } from './use_extracurricular_screens';
 
 /** The activities the teacher leads; the feature's first screen, so its controller lives with it. */
 export function ExtracurricularScreen() {
-  const [state, controller] = useWatch(extracurricularControllerProvider);
-  const [refreshing, setRefreshing] = useState(false);
-
-  useSafeRebuild(() => void controller.init());
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await controller.init();
-    } finally {
-      setRefreshing(false);
-    }
-  };
-
-  const open = (activity: Extracurricular) => {
-    controller.setExtracurricularSelected(activity);
-    navigationService.push('extracurricularStudent');
-  };
+  const { state, refreshing, refresh, open } = useExtracurricularScreen();
 
   const list = state.listExtracurricular;
   return (
@@ -58,7 +36,7 @@ export function ExtracurricularScreen() {
           bounces
           alwaysBounceVertical
           refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
+            <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
           }
         />
       )}

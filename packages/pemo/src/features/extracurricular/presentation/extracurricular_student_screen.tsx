@@ -4,13 +4,10 @@ import { FAB } from 'react-native-paper';
 import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
 import { EmptyWidget, LoadingWidget } from '@torvik/shared/src/components/shared/loading_widget';
 import { StudentContainer } from '@torvik/shared/src/components/shared/student_container';
-import { useWatch } from '@torvik/shared/src/core/react';
 import type { ExtracurricularStudent } from '@torvik/shared/src/domains/pemo/extracurricular';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
-import { useSafeRebuild } from '@torvik/shared/src/utils/extensions';
 
-import { navigationService } from '../../../routes/navigation_service';
-import { extracurricularControllerProvider } from './extracurricular_controller';
+import { useExtracurricularStudentScreen } from './use_extracurricular_screens';
 
 /** The gender letter; a gender the app does not know gets no badge rather than a wrong one. */
 export const genderBadge = (student: ExtracurricularStudent): string | null =>
@@ -18,14 +15,7 @@ export const genderBadge = (student: ExtracurricularStudent): string | null =>
 
 /** The chosen activity's students; a tap grades one of them. */
 export function ExtracurricularStudentScreen() {
-  const [state, controller] = useWatch(extracurricularControllerProvider);
-
-  useSafeRebuild(() => void controller.getStudentExtracurricular());
-
-  const open = (student: ExtracurricularStudent) => {
-    controller.setStudentSelected(student);
-    navigationService.push('extracurricularStudentAspek');
-  };
+  const { state, refresh, open, openHistory } = useExtracurricularStudentScreen();
 
   const list = state.listStudent;
   return (
@@ -58,12 +48,7 @@ export function ExtracurricularStudentScreen() {
             bounces
             alwaysBounceVertical
             // the body's spinner shows the load, so the pull closes at once
-            refreshControl={
-              <RefreshControl
-                refreshing={false}
-                onRefresh={() => void controller.getStudentExtracurricular()}
-              />
-            }
+            refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
           />
           <FAB
             testID="extracurricular_history_button"
@@ -71,7 +56,7 @@ export function ExtracurricularStudentScreen() {
             color={ColorTheme.white}
             style={styles.fab}
             accessibilityLabel="Riwayat Penilaian"
-            onPress={() => navigationService.push('extracurricularHistoryNilai')}
+            onPress={openHistory}
           />
         </View>
       )}
