@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { logger, maskToText, maskUrl } from '@torvik/shared/src/utils/logger';
+import { logger, maskUrl } from '@torvik/shared/src/utils/logger';
 
 function address(config: InternalAxiosRequestConfig | undefined): string {
   if (!config) return '';
@@ -9,48 +9,52 @@ function address(config: InternalAxiosRequestConfig | undefined): string {
   return maskUrl(/^[a-z][a-z0-9+.-]*:/i.test(url) ? url : `${config.baseURL ?? ''}${url}`);
 }
 
-function headersText(headers: unknown): string {
+function plainHeaders(headers: unknown): unknown {
   const plain =
     headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
       ? (headers as { toJSON: () => unknown }).toJSON()
       : headers;
-  return maskToText(plain ?? {});
+  return plain ?? {};
 }
 
-// Every value is masked before it is put into a line: the logger's own masking of the finished
-// line cannot see inside the JSON text of a body.
 const line = (text: string) => logger.network(text);
+// A body is masked while it is turned into text: a large reply is walked once, never copied
+// and scanned again as a finished line.
+const valueLine = (label: string, value: unknown) => logger.networkValue(label, value);
 
 export function logRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (!logger.networkEnabled) return config;
   line('*** Request ***');
   line(`uri: ${address(config)}`);
   line(`method: ${(config.method ?? 'get').toUpperCase()}`);
   line(`responseType: ${config.responseType ?? 'json'}`);
   line(`followRedirects: ${config.maxRedirects !== 0}`);
   line(`timeout: ${config.timeout ?? 0}`);
-  line(`headers: ${headersText(config.headers)}`);
-  if (config.data !== undefined) line(`data: ${maskToText(config.data)}`);
+  valueLine('headers: ', plainHeaders(config.headers));
+  if (config.data !== undefined) valueLine('data: ', config.data);
   return config;
 }
 
 export function logResponse<T extends AxiosResponse>(response: T): T {
+  if (!logger.networkEnabled) return response;
   line('*** Response ***');
   line(`uri: ${address(response.config)}`);
   line(`statusCode: ${response.status}`);
-  line(`headers: ${headersText(response.headers)}`);
-  line(`data: ${maskToText(response.data)}`);
+  valueLine('headers: ', plainHeaders(response.headers));
+  valueLine('data: ', response.data);
   return response;
 }
 
 export function logFailure(error: unknown): Promise<never> {
+  if (!logger.networkEnabled) return Promise.reject(error);
   const failure = error as Partial<AxiosError>;
   line('*** Request failed ***');
   line(`uri: ${address(failure.config)}`);
-  line(`error: ${maskToText(error)}`);
+  valueLine('error: ', error);
   if (failure.response) {
     line(`statusCode: ${failure.response.status}`);
-    line(`headers: ${headersText(failure.response.headers)}`);
-    line(`data: ${maskToText(failure.response.data)}`);
+    valueLine('headers: ', plainHeaders(failure.response.headers));
+    valueLine('data: ', failure.response.data);
   }
   return Promise.reject(error);
 }

@@ -1,7 +1,7 @@
 import { CanceledError } from 'axios';
 import type { AxiosProgressEvent } from 'axios';
 
-import { setLogSink } from '@torvik/shared/src/utils/logger';
+import { setDebugLogging, setLogSink } from '@torvik/shared/src/utils/logger';
 import type { LogRecord } from '@torvik/shared/src/utils/logger';
 
 import { ApiClient } from '../../src/network/api_client';
@@ -101,6 +101,22 @@ describe('request log', () => {
     expect(text).toContain('"username":"guru.demo"');
     expect(text).toContain('Login berhasil');
     expect(text).not.toMatch(SECRET);
+  });
+
+  it('writes none of a successful or a refused exchange in a release build', async () => {
+    const { http } = fakeDio((seen) =>
+      seen.url === 'login' ? { status: 401, body: JSON.stringify({ code: 401 }) } : ok(),
+    );
+    setDebugLogging(false);
+    try {
+      await ApiClient(http).menuPemo({ token: 't' });
+      await ApiClient(http)
+        .postLogin({ username: 'u', password: 'p', pushToken: 'p', identifier: '' })
+        .catch(() => undefined);
+    } finally {
+      setDebugLogging(true);
+    }
+    expect(records).toEqual([]);
   });
 
   it.each<[string, (api: ApiClient) => Promise<unknown>]>([

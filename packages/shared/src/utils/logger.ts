@@ -58,15 +58,27 @@ export function maskUrl(url: string): string {
   return url.replace(/([?&])(token|password|old_password|new_password)=[^&#]*/gi, `$1$2=${MASK}`);
 }
 
+// Both text forms name a secret; a text that names none is written as it is.
+const NAMES_SECRET = /token|password/i;
+
+function looksLikeJson(text: string): boolean {
+  const first = text.charCodeAt(0);
+  // "{", "[" or leading white space
+  return first === 123 || first === 91 || first <= 32;
+}
+
 function maskText(text: string): string {
-  const trimmed = text.trim();
-  if ((trimmed.startsWith('{') || trimmed.startsWith('[')) && trimmed.length > 1) {
-    try {
-      return JSON.stringify(maskValue(JSON.parse(trimmed)));
-    } catch {
-      // not JSON after all: fall through to the other forms
+  if (looksLikeJson(text)) {
+    const trimmed = text.trim();
+    if ((trimmed.startsWith('{') || trimmed.startsWith('[')) && trimmed.length > 1) {
+      try {
+        return maskedJson(JSON.parse(trimmed)) as string;
+      } catch {
+        // not JSON after all: fall through to the other forms
+      }
     }
   }
+  if (!NAMES_SECRET.test(text)) return text;
   // form-encoded bodies and addresses, then the "{token: …}" text form of maps
   return text
     .replace(/(^|[?&\s])(token|password|old_password|new_password)=[^&#\s]*/gi, `$1$2=${MASK}`)
@@ -122,24 +134,50 @@ function describeHttpError(error: HttpErrorLike): string {
   }): ${maskText(error.message ?? '')}`;
 }
 
-/** Deep copy of a value with every secret replaced by the mask. */
-export function maskValue(value: unknown, depth = 0): unknown {
-  if (depth > 20) return DEEP_MARKER;
-  if (typeof value === 'string') return maskText(value);
-  if (value === null || typeof value !== 'object') return value;
-  if (isHttpClientError(value)) return describeHttpError(value);
-  if (isFormData(value)) return maskFormData(value);
-  if (value instanceof Error) return `${value.name}: ${maskText(value.message)}`;
-  if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1));
+const MAX_MASK_DEPTH = 20;
+
+const isSecretKey = (key: string) => SECRET_KEYS.has(key) || SECRET_KEYS.has(key.toLowerCase());
+
+/**
+ * JSON text of a value with every secret masked, written in one pass: the masking rides along
+ * as the text is built, so a large reply is neither copied nor scanned again afterwards.
+ */
+function maskedJson(root: unknown): string | undefined {
+  const depths = new Map<object, number>();
+  return JSON.stringify(root, function (this: unknown, key: string, fromJson: unknown) {
+    const holder = this as Record<string, unknown>;
+    const holderDepth = depths.get(holder);
+    const depth = holderDepth === undefined ? 0 : holderDepth + 1;
+    if (holderDepth !== undefined && !Array.isArray(holder) && isSecretKey(key)) return MASK;
+    return maskedNode(holder[key], fromJson, depth, depths);
+  });
+}
+
+function maskedNode(
+  raw: unknown,
+  fromJson: unknown,
+  depth: number,
+  depths: Map<object, number>,
+): unknown {
+  if (depth > MAX_MASK_DEPTH) return DEEP_MARKER;
+  if (typeof raw === 'string') return maskText(raw);
+  if (raw === null || typeof raw !== 'object') return raw;
+  if (isHttpClientError(raw)) return describeHttpError(raw);
+  if (isFormData(raw)) return enter(maskFormData(raw), depth, depths);
+  if (raw instanceof Error) return `${raw.name}: ${maskText(raw.message)}`;
   // only our own classes write their JSON; a reply's "toJSON" member is data
-  const json = isPlainData(value) ? undefined : (value as { toJSON?: unknown }).toJSON;
-  const source = typeof json === 'function' ? (json as () => unknown).call(value) : value;
-  if (!isRecord(source)) return maskValue(source, depth + 1);
-  const out: Record<string, unknown> = {};
-  for (const [key, v] of Object.entries(source)) {
-    out[key] = SECRET_KEYS.has(key.toLowerCase()) ? MASK : maskValue(v, depth + 1);
-  }
-  return out;
+  if (isPlainData(raw)) return enter(raw, depth, depths);
+  if (fromJson === raw) return enter(raw, depth, depths);
+  // what a class's own toJSON gave, one level further down
+  if (isRecord(fromJson)) return enter(fromJson, depth, depths);
+  return maskedNode(fromJson, fromJson, depth + 1, depths);
+}
+
+function enter(node: object, depth: number, depths: Map<object, number>): object {
+  // a node met again (a shared or circular value) is written from a copy, cut by the depth
+  const fresh = depths.has(node) ? (Array.isArray(node) ? [...node] : { ...node }) : node;
+  depths.set(fresh, depth);
+  return fresh;
 }
 
 /** Text form of anything, masked. */
@@ -168,7 +206,7 @@ function textForm(value: unknown): string {
     const custom = isPlainData(value) ? undefined : (value as { toString?: unknown }).toString;
     if (typeof custom === 'function' && custom !== Object.prototype.toString && !isFormData(value))
       return maskText(String((custom as () => unknown).call(value)));
-    return JSON.stringify(maskValue(value));
+    return maskedJson(value) as string;
   }
   return String(value);
 }
@@ -200,8 +238,19 @@ export const logger = {
             : maskToText(options.stackTrace),
     });
   },
+  /** The request log is a developer's log: a release build writes none of it (bodies hold personal data). */
   network(message: unknown): void {
+    if (!debugEnabled) return;
     logger.log(message, { name: 'NETWORK' });
+  },
+  /** A request-log line of our own label and a value masked as it is written, in one pass. */
+  networkValue(label: string, value: unknown): void {
+    if (!debugEnabled) return;
+    write({ name: 'NETWORK', level: 'info', message: label + maskToText(value) });
+  },
+  /** Whether the request log is written at all, so callers can skip building its lines. */
+  get networkEnabled(): boolean {
+    return debugEnabled;
   },
   error(message: unknown, error?: unknown, stackTrace?: unknown): void {
     logger.log(message, { name: 'ERROR', error, stackTrace });

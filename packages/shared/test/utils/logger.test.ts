@@ -109,6 +109,53 @@ describe('logger masking', () => {
     expect(log.text()).not.toContain('sess-1');
   });
 
+  // the request log writes whole replies: a class list runs to thousands of entries
+  const bigReply = () => {
+    const students = Array.from({ length: 2000 }, (_, i) => ({
+      id: i,
+      nama: `Siswa ${i}`,
+      wali: { kontak: [{ telp: `08${i}` }] },
+    }));
+    students[1234].wali.kontak.push({ telp: '0811', password: 'rahasia-1234' } as never);
+    return { code: 200, result: { siswa: students, akun: '{"token":"sess-77"}' } };
+  };
+
+  it.each<[string, (reply: unknown) => void]>([
+    ['a log line', (reply) => logger.network(reply)],
+    ['a request-log value', (reply) => logger.networkValue('data: ', reply)],
+  ])('masks a password deep inside a list of 2,000 objects in %s', (_, write) => {
+    write(bigReply());
+    const { message } = log.records[0];
+    expect(message).not.toMatch(/rahasia-1234|sess-77/);
+    expect(message).toContain('{"telp":"0811","password":"*****"}');
+    expect(message).toContain(
+      '{"id":1999,"nama":"Siswa 1999","wali":{"kontak":[{"telp":"081999"}]}}',
+    );
+  });
+
+  it('writes a value met twice in full, and a circular one up to the depth marker', () => {
+    const shared = { id: 1, token: 'sess-1' };
+    const circular: Record<string, unknown> = { id: 2 };
+    circular.self = circular;
+    logger.networkValue('data: ', { a: shared, b: [shared], circular });
+    const { message } = log.records[0];
+    expect(message).toMatch(/^data: \{"a":\{"id":1,"token":"\*\*\*\*\*"\},"b":\[\{"id":1,/);
+    expect(message).toContain('"self":"[deep]"');
+    expect(log.text()).not.toContain('sess-1');
+  });
+
+  it('writes no request log when debug logging is off, as in a release build', () => {
+    const { setDebugLogging } = jest.requireActual('../../src/utils/logger');
+    setDebugLogging(false);
+    logger.network('hidden');
+    logger.networkValue('data: ', { hidden: true });
+    const enabledInRelease = logger.networkEnabled;
+    setDebugLogging(true);
+    logger.error('still written');
+    expect(enabledInRelease).toBe(false);
+    expect(log.records.map((r) => r.message)).toEqual(['still written']);
+  });
+
   it('drops debug lines when debug logging is off', () => {
     const { setDebugLogging } = jest.requireActual('../../src/utils/logger');
     setDebugLogging(false);
