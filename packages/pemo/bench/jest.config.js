@@ -1,5 +1,5 @@
 /* global __dirname */
-// The render benchmarks: `npx jest -c packages/pemo/bench/jest.config.js` from the repo root.
+// The benchmarks that need the app's modules: `npx jest -c packages/pemo/bench/jest.config.js` from the repo root.
 // Kept out of the test run: they measure, they do not check.
 const path = require('path');
 
@@ -22,7 +22,7 @@ module.exports = {
   rootDir: path.join(__dirname, '..'),
   preset: 'jest-expo',
   roots: ['<rootDir>/bench'],
-  testMatch: ['**/*.bench.tsx'],
+  testMatch: ['**/*.bench.ts?(x)'],
   transformIgnorePatterns: [`/node_modules/(?!(${esm.join('|')})/)`],
   setupFiles: [path.join(root, 'jest.setup.js')],
   moduleNameMapper: {

@@ -281,8 +281,11 @@ interface RecordStatics<F extends Fields> {
 }
 
 interface JsonStatics<F extends Fields> {
-  /** Strict reader: throws `RecordReadError` on a missing required key or a wrong type. */
-  fromJson<T>(this: new (values: RecordInput<F>) => T, json: unknown): T;
+  /**
+   * Strict reader: throws `RecordReadError` on a missing required key or a wrong type. `given`
+   * replaces what was read as `copyWith` would, in the same step (the JSON is still checked).
+   */
+  fromJson<T>(this: new (values: RecordInput<F>) => T, json: unknown, given?: RecordChanges<F>): T;
 }
 
 export type RecordClass<F extends Fields, C extends boolean> = (new (
@@ -363,7 +366,7 @@ export function defineRecord<const F extends Fields, C extends boolean = false>(
       Object.freeze(this);
     }
 
-    static fromJson(this: typeof ValueRecord, input: unknown): ValueRecord {
+    static fromJson(this: typeof ValueRecord, input: unknown, given?: Bag): ValueRecord {
       if (!isJsonObject(input)) {
         throw new RecordReadError(name, '(record)', '', `expected an object, got ${kindOf(input)}`);
       }
@@ -385,6 +388,12 @@ export function defineRecord<const F extends Fields, C extends boolean = false>(
             );
           }
           v = read;
+        }
+        if (given !== undefined) {
+          const g = given[row.name];
+          if (g !== undefined && (g !== null || row.mode === OPTIONAL)) {
+            v = g !== null && row.kind.keep ? row.kind.keep(g) : g;
+          }
         }
         out[row.name] = v;
       }

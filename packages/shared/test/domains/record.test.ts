@@ -202,6 +202,22 @@ describe('immutability and copy', () => {
     expect(t.note).toBe('n');
   });
 
+  it.each<[string, Parameters<Toy['copyWith']>[0]]>([
+    ['a value of a defaulted field', { host: 'reply/' }],
+    ['null for an optional field', { note: null }],
+    ['null or nothing for any other (kept)', { name: null, price: undefined }],
+    ['a list', { items: [new Item({ id: 9 })] }],
+  ])('reads with %s given as copyWith would', (_, given) => {
+    const read = Toy.fromJson(full, given);
+    expect(read).toBeInstanceOf(Toy);
+    expect(read.equals(Toy.fromJson(full).copyWith(given))).toBe(true);
+    expect(Object.isFrozen(read) && Object.isFrozen(read.items)).toBe(true);
+  });
+
+  it('still checks the JSON of a field it is given', () => {
+    expect(() => Toy.fromJson({ ...full, host: 5 }, { host: 'reply/' })).toThrow(RecordReadError);
+  });
+
   it('has no copy or JSON where the definition has none', () => {
     expect('copyWith' in new Item({ id: 1 })).toBe(false);
     const Keyless = defineRecord('Keyless', { a: f.bool() });

@@ -31,8 +31,9 @@ export class JournalRepo {
     return repositoryCall(async () => {
       const reply = await this.api.postFetchListJournal({ token, tanggal: date });
       if (reply.result === null) return [];
+      const given = { url: reply.url };
       return readList('getTimetableClass', 'result', reply.result, (e) =>
-        Schedule.fromJson(e).copyWith({ url: reply.url }),
+        Schedule.fromJson(e, given),
       );
     });
   }
