@@ -18,6 +18,8 @@ import { HomeScreen } from '../features/home/presentation/home_screen';
 import { HistoryAbsen } from '../features/historyAbsen/presentation/history_absen';
 import { JournalFormScreen } from '../features/journal/presentation/form/journal_form_screen';
 import { JournalScreen } from '../features/journal/presentation/journal_screen';
+import { TimesheetFormScreen } from '../features/timesheet/presentation/form/timesheet_form_screen';
+import { TimesheetScreen } from '../features/timesheet/presentation/timesheet_screen';
 import type { RouteEntries } from './app_router';
 import { classArg, routeRules } from './route_args';
 import type { RouteArgs } from './route_args';
@@ -57,4 +59,6 @@ export const appRoutes: RouteEntries = {
   frDetector: entry(rules.frDetector, FRDetectorScreen),
   chat: entry(noArgs, ChatScreen),
   chatDetail: entry(rules.chatDetail, ChatDetailScreen),
+  timesheet: entry(noArgs, TimesheetScreen),
+  timesheetForm: entry(rules.timesheetForm, TimesheetFormScreen),
 };

@@ -35,6 +35,7 @@ export interface RouteParamList {
   paidLeaveForm: { paidLeave?: PaidLeave | null } | undefined;
   sarprasForm:
     { sarpras?: Sarpras | null; asset_name?: string | null; asset_loc?: string | null } | undefined;
+  timesheet: undefined;
   timesheetForm: { timesheet?: Timesheet | null } | undefined;
 }
 
