@@ -112,7 +112,7 @@ describe('TimesheetFormController.insReportJurnal', () => {
   it('answers none and keeps the error status when the save failed', async () => {
     const api = fakeApi({
       insReportJurnal: jest.fn(async () => {
-        throw new NetworkException({ message: 'offline' });
+        throw new NetworkException({ error: 'offline' });
       }),
     });
     const { controller } = form({ api });
