@@ -68,6 +68,7 @@ describe('timesheets', () => {
     ]);
     await chooser.setFiles(PHOTO);
     await photoDrawn(page);
+    await page.getByTestId('take-picture-gallery').waitFor({ state: 'detached' });
     await notes(page).fill('Piket pagi di gerbang utara');
     await screenshot(page, 'timesheet_form');
     await page.getByTestId('timesheet_form_submit').click();
@@ -116,8 +117,7 @@ describe('timesheets', () => {
   });
 
   it('keeps the form after a refusal with its message and after a failure', async () => {
-    const { page, context, allowConsoleError } = await openTimesheets(tests.browser);
-    allowConsoleError(/insReportJurnal|status code 5\d\d|status code 422/i);
+    const { page, context } = await openTimesheets(tests.browser);
     await page.getByTestId('timesheet_add').click();
     await page.getByTestId('timesheet_form_screen').waitFor();
     await notes(page).fill('Piket');
