@@ -78,9 +78,14 @@ describe('TimesheetFormScreen', () => {
   const GALLERY = { setting: { sm_upload_from_gallery: 1, is_can_access_jurnal: 1 } };
 
   function openForm(
-    options: { timesheet?: ReturnType<typeof entry>; api?: ReturnType<typeof fakeApi> } = {},
+    options: {
+      timesheet?: ReturnType<typeof entry>;
+      api?: ReturnType<typeof fakeApi>;
+      gallery?: number;
+    } = {},
   ) {
-    const app = timesheetApp({ api: options.api, user: teacher(GALLERY) });
+    const setting = { ...GALLERY.setting, sm_upload_from_gallery: options.gallery ?? 1 };
+    const app = timesheetApp({ api: options.api, user: teacher({ setting }) });
     // the list beneath keeps its controller alive
     const page = app.container.retain(timesheetControllerProvider).value;
     const view = renderScreen(app.container, <TimesheetFormScreen timesheet={options.timesheet} />);
@@ -101,6 +106,17 @@ describe('TimesheetFormScreen', () => {
     fireEvent.press(await screen.findByTestId('take-picture-gallery'));
     await waitFor(() => expect(shown()).toEqual([{ uri: expect.stringContaining(CACHE) }]));
   }
+
+  it.each([
+    [1, true],
+    [0, false],
+  ])('with the gallery setting %d offers the gallery: %s', async (gallery, offered) => {
+    Platform.OS = 'android';
+    openForm({ gallery });
+    fireEvent.press(screen.getByTestId('card_image_editable'));
+    await screen.findByTestId('take-picture-camera');
+    expect(screen.queryByTestId('take-picture-gallery') !== null).toBe(offered);
+  });
 
   it('fills a changed entry from it and shows its photo', async () => {
     openForm({ timesheet: entry() });
