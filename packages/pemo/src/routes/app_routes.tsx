@@ -27,6 +27,8 @@ import { JournalFormScreen } from '../features/journal/presentation/form/journal
 import { JournalScreen } from '../features/journal/presentation/journal_screen';
 import { NotifDetailTamu } from '../features/notif/presentation/notif_detail_tamu';
 import { NotifScreen } from '../features/notif/presentation/notif_screen';
+import { TimesheetFormScreen } from '../features/timesheet/presentation/form/timesheet_form_screen';
+import { TimesheetScreen } from '../features/timesheet/presentation/timesheet_screen';
 import type { RouteEntries } from './app_router';
 import { classArg, routeRules } from './route_args';
 import type { RouteArgs } from './route_args';
@@ -75,4 +77,6 @@ export const appRoutes: RouteEntries = {
   extracurricularHistoryNilai: entry(noArgs, ExtracurricularHistoryScreen),
   agenda: entry(noArgs, AgendaScreen),
   agendaDetail: entry(rules.agendaDetail, AgendaDetail),
+  timesheet: entry(noArgs, TimesheetScreen),
+  timesheetForm: entry(rules.timesheetForm, TimesheetFormScreen),
 };

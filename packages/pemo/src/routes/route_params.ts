@@ -42,6 +42,7 @@ export interface RouteParamList {
   paidLeaveForm: { paidLeave?: PaidLeave | null } | undefined;
   sarprasForm:
     { sarpras?: Sarpras | null; asset_name?: string | null; asset_loc?: string | null } | undefined;
+  timesheet: undefined;
   timesheetForm: { timesheet?: Timesheet | null } | undefined;
 }
 
