@@ -36,6 +36,10 @@ export interface RouteParamList {
   sarprasForm:
     { sarpras?: Sarpras | null; asset_name?: string | null; asset_loc?: string | null } | undefined;
   timesheetForm: { timesheet?: Timesheet | null } | undefined;
+  surat: undefined;
+  // the inbox hands the letter's id, which the detail does not read
+  suratDetail: { idMailbox?: number } | undefined;
+  attachmentView: { url: string };
 }
 
 // Fails to compile when a line above names no route of the table.

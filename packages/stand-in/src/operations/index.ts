@@ -9,6 +9,7 @@ import { journalOperations } from './journal';
 import { paidLeaveOperations } from './paid_leave';
 import { profileOperations } from './profile';
 import { sarprasOperations } from './sarpras';
+import { suratOperations } from './surat';
 import { timesheetOperations } from './timesheet';
 import type { OperationHandler } from './types';
 
@@ -26,4 +27,5 @@ export const operations: Record<string, OperationHandler> = {
   ...sarprasOperations,
   ...chatOperations,
   ...profileOperations,
+  ...suratOperations,
 };
