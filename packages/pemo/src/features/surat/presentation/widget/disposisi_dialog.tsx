@@ -78,31 +78,42 @@ export function DisposisiDialog({ staff, draft, onSubmit }: DisposisiDialogProps
       <Txt variant="h5Bold" style={styles.title}>
         Disposisi
       </Txt>
-      <ScrollView
-        testID="surat_disposisi_staff"
-        style={{ width: screenWidth * 0.7, height: screenHeight * 0.5 }}
-      >
-        {staff.map((entry, i) => {
-          const isChosen = entry.id === chosen && chosen !== null && chosen !== undefined;
-          return (
-            <Pressable
-              key={i}
-              testID={`surat_disposisi_staff_${i}`}
-              role="radio"
-              aria-checked={isChosen}
-              onPress={() => choose(entry.id)}
-              style={[styles.entry, isChosen ? styles.entryChosen : null]}
-            >
-              <Txt
-                variant="subtitle"
-                style={[styles.entryText, isChosen ? styles.entryTextChosen : null]}
+      {/* over the list, not the buttons: Submit stays within reach while it shows */}
+      <View>
+        <ScrollView
+          testID="surat_disposisi_staff"
+          style={{ width: screenWidth * 0.7, height: screenHeight * 0.5 }}
+        >
+          {staff.map((entry, i) => {
+            const isChosen = entry.id === chosen && chosen !== null && chosen !== undefined;
+            return (
+              <Pressable
+                key={i}
+                testID={`surat_disposisi_staff_${i}`}
+                role="radio"
+                aria-checked={isChosen}
+                onPress={() => choose(entry.id)}
+                style={[styles.entry, isChosen ? styles.entryChosen : null]}
               >
-                {textOf(entry.name)}
-              </Txt>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+                <Txt
+                  variant="subtitle"
+                  style={[styles.entryText, isChosen ? styles.entryTextChosen : null]}
+                >
+                  {textOf(entry.name)}
+                </Txt>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <Snackbar
+          testID="surat_disposisi_snackbar"
+          visible={snackVisible}
+          onDismiss={() => setSnackVisible(false)}
+          duration={4000}
+        >
+          Please select a staff
+        </Snackbar>
+      </View>
       <View style={styles.note}>
         <Input
           testID="surat_disposisi_comment"
@@ -115,21 +126,15 @@ export function DisposisiDialog({ staff, draft, onSubmit }: DisposisiDialogProps
       </View>
       <View style={styles.buttons}>
         <Button testID="surat_disposisi_close" type="text" label="Close" onPressed={close} />
-        <Button
-          testID="surat_disposisi_submit"
-          type="primary"
-          label="Submit"
-          onPressed={() => void submit()}
-        />
+        <View style={styles.submit}>
+          <Button
+            testID="surat_disposisi_submit"
+            type="primary"
+            label="Submit"
+            onPressed={() => void submit()}
+          />
+        </View>
       </View>
-      <Snackbar
-        testID="surat_disposisi_snackbar"
-        visible={snackVisible}
-        onDismiss={() => setSnackVisible(false)}
-        duration={4000}
-      >
-        Please select a staff
-      </Snackbar>
     </View>
   );
 }
@@ -147,5 +152,12 @@ const styles = StyleSheet.create({
   entryText: { fontSize: 14 },
   entryTextChosen: { color: ColorTheme.white },
   note: { marginTop: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 16,
+    marginTop: 8,
+  },
+  submit: { width: 120 },
 });
