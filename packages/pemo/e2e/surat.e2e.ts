@@ -155,9 +155,13 @@ describe('letters', () => {
       ['comment', ''],
     ]);
 
-    // the new inbox shows the letter as read and passed on
-    await expect(page.getByTestId('surat_row_opened').count()).resolves.toBe(1);
-    await openLetter(page, 'Undangan rapat');
+    // a new inbox above the old one, loaded afresh
+    await expect(page.getByTestId('surat_screen').count()).resolves.toBe(2);
+    await page.getByTestId('surat_screen').last().getByTestId('surat_row_0').waitFor();
+    const after = (await standIn.requests()).filter((r) => r.path === 'getListMailbox');
+    expect(after.map((r) => r.fields?.find((f) => f.name === 'id_mailbox')?.value)).toEqual(['0']);
+    await page.getByTestId('surat_screen').last().getByTestId('surat_row_0').click();
+    await page.getByTestId('surat_detail_subject').filter({ hasText: 'Undangan rapat' }).waitFor();
     await expect(texts(page, 'surat_detail_disposisi_label')).resolves.toEqual([
       'Telah di-disposisikan ke',
     ]);
