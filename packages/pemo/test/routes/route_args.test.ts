@@ -49,6 +49,7 @@ describe('route arguments', () => {
     ['invest', { classRoom }, { classRoom }],
     ['frDetector', { branch_id: '7' }, { branchId: '7' }],
     ['agendaDetail', { id: '12' }, { id: '12' }],
+    ['attachmentView', { url: 'http://h/a.pdf' }, { url: 'http://h/a.pdf' }],
     ['paidLeave', undefined, { isApproval: false }],
     ['paidLeave', { isApproval: true }, { isApproval: true }],
     ['paidLeaveForm', undefined, { paidLeave: null }],
@@ -73,6 +74,7 @@ describe('route arguments', () => {
     ['counseling', { classRoom }, 'Missing params: classRoom, type'],
     ['counseling', {}, 'Missing params: classRoom, type'],
     ['journalForm', {}, 'Missing params: schedule'],
+    ['attachmentView', { url: null }, 'Missing params: url'],
   ])('%s with %p fails with the fixed message', (name, args, message) => {
     expect(() => rules[name](args)).toThrow(new MissingParamsError(message));
   });
@@ -90,6 +92,7 @@ describe('route arguments', () => {
     ['frMenu', {}],
     ['frRegister', { branch_id: 7 }],
     ['agendaDetail', { id: 12 }],
+    ['attachmentView', { url: 7 }],
     ['paidLeave', { isApproval: 'true' }],
     ['sarprasForm', { sarpras: {} }],
   ])('%s with %p fails as a type error', (name, args) => {

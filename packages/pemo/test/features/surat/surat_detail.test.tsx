@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { popModal } from '@torvik/shared/src/components/shared/modal_stack';
+import { modalStack, popModal } from '@torvik/shared/src/components/shared/modal_stack';
 
 import { suratControllerProvider } from '../../../src/features/surat/presentation/surat_controller';
 import { SuratDetail } from '../../../src/features/surat/presentation/surat_detail';
@@ -36,6 +36,13 @@ async function openDetail(letter: unknown = LETTER, repo = fakeSuratRepo()) {
 async function openDialog() {
   await act(async () => fireEvent.press(screen.getByTestId('surat_detail_disposisi_button')));
   return within(await screen.findByTestId('surat_disposisi_dialog'));
+}
+
+/** The dialog closed, and gone from the screen once its fade is over. */
+async function closed() {
+  expect(modalStack.openCount).toBe(0);
+  await act(() => new Promise((done) => setTimeout(done, 400)));
+  expect(screen.queryByTestId('surat_disposisi_dialog')).toBeNull();
 }
 
 const comment = () =>
@@ -93,7 +100,7 @@ describe('SuratDetail', () => {
     await act(async () => fireEvent.press(dialog.getByTestId('surat_disposisi_submit')));
     expect(repo.postDisposisi).toHaveBeenCalledWith('Tolong hadir', 31, 103, 'tok-1');
     expect(replace).toHaveBeenCalledWith('surat');
-    await waitFor(() => expect(screen.queryByTestId('surat_disposisi_dialog')).toBeNull());
+    await closed();
   });
 
   it('keeps the dialog, note and choice on a failure, and sends once per press', async () => {
@@ -123,12 +130,12 @@ describe('SuratDetail', () => {
     fireEvent.changeText(comment(), 'Catatan');
     // a tap outside dismisses without an answer
     act(() => void popModal());
-    await waitFor(() => expect(screen.queryByTestId('surat_disposisi_dialog')).toBeNull());
+    await closed();
     dialog = await openDialog();
     expect(chosen(1)).toBe(true);
     expect(comment().props.value).toBe('Catatan');
     fireEvent.press(dialog.getByTestId('surat_disposisi_close'));
-    await waitFor(() => expect(screen.queryByTestId('surat_disposisi_dialog')).toBeNull());
+    await closed();
     await openDialog();
     expect([chosen(0), chosen(1)]).toEqual([false, false]);
     expect(comment().props.value).toBe('');
