@@ -10,31 +10,16 @@ const texts = (page: Page, testID: string) => page.getByTestId(testID).allTextCo
 const row = (page: Page, subject: string) =>
   page.getByTestId(/^surat_row_\d+$/).filter({ hasText: subject });
 
-/**
- * Opens a route from the dashboard through the navigation its screen was given: until the
- * profile or the notifications lead to the letters, nothing on screen does, and an address
- * opened afresh starts at the splash.
- */
-async function pushRoute(page: Page, name: string) {
-  await page.getByTestId('home_screen').waitFor();
-  await page.evaluate((route) => {
-    const start = document.querySelector('[data-testid="home_screen"]') as
-      (Element & Record<string, unknown>) | null;
-    const key = start && Object.keys(start).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { push?: unknown } } };
-    let fiber = key ? (start[key] as Fiber | null) : null;
-    while (fiber && typeof fiber.memoizedProps?.navigation?.push !== 'function') {
-      fiber = fiber.return;
-    }
-    if (!fiber) throw new Error('No screen navigation above the dashboard');
-    (fiber.memoizedProps!.navigation!.push as (name: string) => void)(route);
-  }, name);
-}
-
 async function openInbox(browser: Browser) {
   const phone = await openPhone(browser, { now: MONDAY });
   await openHome(phone.page);
-  await pushRoute(phone.page, 'surat');
+  // the way in: the notification of a new letter
+  await phone.page.getByTestId('home_bell').click();
+  await phone.page.getByTestId('notif_screen').waitFor();
+  await phone.page
+    .getByTestId(/^notif_row_\d+$/)
+    .filter({ hasText: 'Undangan rapat wali kelas' })
+    .click();
   await phone.page.getByTestId('surat_screen').waitFor();
   await row(phone.page, 'Undangan rapat').waitFor();
   return phone;
