@@ -120,6 +120,8 @@ describe('letters', () => {
     await page.getByTestId('surat_disposisi_staff_1').waitFor();
     await page.getByTestId('surat_disposisi_submit').click();
     await page.getByText('Please select a staff').waitFor();
+    // once it has faded in
+    await page.waitForTimeout(500);
     await screenshot(page, 'surat_disposisi_no_staff');
 
     await page.getByTestId('surat_disposisi_staff_1').click();
