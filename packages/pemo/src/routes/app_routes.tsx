@@ -11,6 +11,10 @@ import { SignInScreen } from '../features/auth/presentation/sign_in_screen';
 import { SplashScreen } from '../features/auth/presentation/splash_screen';
 import { ChatScreen } from '../features/chat/presentation/chat_screen';
 import { ChatDetailScreen } from '../features/chat/presentation/detail/chat_detail_screen';
+import { ExtracurricularAspekScreen } from '../features/extracurricular/presentation/extracurricular_aspek_screen';
+import { ExtracurricularHistoryScreen } from '../features/extracurricular/presentation/extracurricular_history_screen';
+import { ExtracurricularScreen } from '../features/extracurricular/presentation/extracurricular_screen';
+import { ExtracurricularStudentScreen } from '../features/extracurricular/presentation/extracurricular_student_screen';
 import { FRDetectorScreen } from '../features/facerecognition/presentation/fr_detector_screen';
 import { FRMenuScreen } from '../features/facerecognition/presentation/fr_menu_screen';
 import { FRRegisterScreen } from '../features/facerecognition/presentation/fr_register_screen';
@@ -69,4 +73,8 @@ export const appRoutes: RouteEntries = {
   surat: entry(noArgs, SuratScreen),
   suratDetail: entry(noArgs, SuratDetail),
   attachmentView: entry(rules.attachmentView, AttachmentView),
+  extracurricular: entry(noArgs, ExtracurricularScreen),
+  extracurricularStudent: entry(noArgs, ExtracurricularStudentScreen),
+  extracurricularStudentAspek: entry(noArgs, ExtracurricularAspekScreen),
+  extracurricularHistoryNilai: entry(noArgs, ExtracurricularHistoryScreen),
 };
