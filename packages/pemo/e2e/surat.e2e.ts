@@ -3,15 +3,14 @@ import type { Browser, Page } from 'playwright-core';
 import { openHome } from './flows';
 import { browserTests, openPhone, screenshot, standIn } from './harness';
 
-const MONDAY = new Date('2024-05-06T08:00:00+07:00');
-
 const texts = (page: Page, testID: string) => page.getByTestId(testID).allTextContents();
 
 const row = (page: Page, subject: string) =>
   page.getByTestId(/^surat_row_\d+$/).filter({ hasText: subject });
 
 async function openInbox(browser: Browser) {
-  const phone = await openPhone(browser, { now: MONDAY });
+  // the phone's own clock: a fixed one would stop the snack bar's fade-in
+  const phone = await openPhone(browser);
   await openHome(phone.page);
   // the way in: the notification of a new letter
   await phone.page.getByTestId('home_bell').click();
