@@ -1,3 +1,4 @@
+import { agendaOperations } from './agenda';
 import { attendanceOperations } from './attendance';
 import { authOperations } from './auth';
 import { chatOperations } from './chat';
@@ -30,4 +31,5 @@ export const operations: Record<string, OperationHandler> = {
   ...profileOperations,
   ...suratOperations,
   ...notifOperations,
+  ...agendaOperations,
 };
