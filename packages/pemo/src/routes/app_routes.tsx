@@ -25,6 +25,9 @@ import { HistoryAbsen } from '../features/historyAbsen/presentation/history_abse
 import { InvestScreen } from '../features/invest/presentation/invest_screen';
 import { JournalFormScreen } from '../features/journal/presentation/form/journal_form_screen';
 import { JournalScreen } from '../features/journal/presentation/journal_screen';
+import { AttachmentView } from '../features/surat/presentation/attachment_view';
+import { SuratDetail } from '../features/surat/presentation/surat_detail';
+import { SuratScreen } from '../features/surat/presentation/surat_screen';
 import { NotifDetailTamu } from '../features/notif/presentation/notif_detail_tamu';
 import { NotifScreen } from '../features/notif/presentation/notif_screen';
 import { TimesheetFormScreen } from '../features/timesheet/presentation/form/timesheet_form_screen';
@@ -71,6 +74,9 @@ export const appRoutes: RouteEntries = {
   invest: entry(rules.invest, InvestScreen),
   chat: entry(noArgs, ChatScreen),
   chatDetail: entry(rules.chatDetail, ChatDetailScreen),
+  surat: entry(noArgs, SuratScreen),
+  suratDetail: entry(noArgs, SuratDetail),
+  attachmentView: entry(rules.attachmentView, AttachmentView),
   extracurricular: entry(noArgs, ExtracurricularScreen),
   extracurricularStudent: entry(noArgs, ExtracurricularStudentScreen),
   extracurricularStudentAspek: entry(noArgs, ExtracurricularAspekScreen),

@@ -44,6 +44,10 @@ export interface RouteParamList {
     { sarpras?: Sarpras | null; asset_name?: string | null; asset_loc?: string | null } | undefined;
   timesheet: undefined;
   timesheetForm: { timesheet?: Timesheet | null } | undefined;
+  surat: undefined;
+  // the inbox hands the letter's id, which the detail does not read
+  suratDetail: { idMailbox?: number } | undefined;
+  attachmentView: { url: string };
 }
 
 // Fails to compile when a line above names no route of the table.
