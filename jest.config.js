@@ -15,6 +15,10 @@ const esmPackages = [
   'date-fns',
   'react-native-paper',
   '@torvik/.*',
+  '@native-html/.*',
+  '@jsamr/.*',
+  'stringify-entities',
+  'character-entities-.*',
 ];
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')})/)`];
 

@@ -44,7 +44,7 @@ export function defaultAvatarPng(size = 96): Buffer {
   ]);
 }
 
-function crc32(buf: Buffer): number {
+export function crc32(buf: Buffer): number {
   let crc = ~0;
   for (const byte of buf) {
     crc ^= byte;

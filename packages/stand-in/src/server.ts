@@ -8,6 +8,7 @@ import { attachChatServer } from './chat_server';
 import { operations } from './operations';
 import type { Envelope } from './operations/types';
 import { defaultAvatarPng } from './picture';
+import { testFiles } from './test_files';
 import type { RecordedField, RecordedRequest, Scenario, StandInState } from './state';
 import { createState } from './state';
 
@@ -116,6 +117,7 @@ function tokenOf(query: Record<string, string>, body: Record<string, unknown>): 
 export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   let state = createState();
   const avatar = defaultAvatarPng();
+  const files = testFiles();
 
   const control = async (path: string, method: string, raw: Buffer, res: ServerResponse) => {
     const input = raw.length ? (JSON.parse(raw.toString('utf8')) as Record<string, unknown>) : {};
@@ -173,6 +175,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       path,
       rawPath,
       query,
+      rawQuery: url.search.replace(/^\?/, ''),
       contentType,
       json: parsed.json,
       text: parsed.text,
@@ -220,7 +223,13 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       };
     } else {
       try {
-        envelope = await handler({ state, request, body: parsed.body, teacherId });
+        envelope = await handler({
+          state,
+          request,
+          body: parsed.body,
+          teacherId,
+          origin: originOf(req),
+        });
       } catch (error) {
         envelope = { message: `Stand-in failure: ${String(error)}`, code: 500, result: null };
       }
@@ -263,7 +272,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
         if (url.pathname.startsWith(API_BASE_PATH)) return await api(req, res, url, raw);
         if (url.pathname === '/uploads/app_image/defualt.png')
           return send(res, 200, avatar, 'image/png');
-        const upload = state.uploads.get(url.pathname);
+        const upload = state.uploads.get(url.pathname) ?? files.get(url.pathname);
         if (upload) return send(res, 200, upload.body, upload.type);
         return serveStatic(url, res);
       } catch (error) {
@@ -292,6 +301,13 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       });
     });
   });
+}
+
+/** The address the client reached this stand-in at, so handed-out addresses work for it. */
+function originOf(req: IncomingMessage): string {
+  const host = req.headers.host;
+  const { port } = req.socket.address() as AddressInfo;
+  return `http://${host ?? `127.0.0.1:${port}`}`;
 }
 
 function deepMerge(target: unknown, patch: unknown): unknown {

@@ -34,6 +34,8 @@ export interface RecordedRequest {
   /** The raw path as received, for checking double slashes. */
   rawPath: string;
   query: Record<string, string>;
+  /** The query as received, still encoded, for checking how a token was written. */
+  rawQuery: string;
   contentType: string;
   json?: unknown;
   /** The exact JSON text, for checking key order. */

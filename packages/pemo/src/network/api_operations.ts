@@ -4,8 +4,18 @@
  * caller's named arguments into the request; nothing else knows the wire order.
  */
 
-/** A picked file's local address (a path, or a `file:`, `content:`, `blob:` or `data:` URI). */
-export type LocalFile = string;
+/** A file to upload whose part states its own file name or content type. */
+export interface FileUpload {
+  /** The file's local address (a path, or a `file:`, `content:`, `blob:` or `data:` URI). */
+  readonly uri: string;
+  /** The part's file name; the address's last segment when not given. */
+  readonly name?: string;
+  /** The part's content type; "application/octet-stream" when not given. */
+  readonly type?: string;
+}
+
+/** A picked file's local address, or a file with the part's own name and type. */
+export type LocalFile = string | FileUpload;
 
 /** The bodies that the caller builds whole; sent as a copy, keys in the caller's order. */
 export interface MapArgs {

@@ -9,8 +9,8 @@ export async function appendFilePart(form: FormData, part: FilePart): Promise<vo
   const uri = isAddress(part.file) ? part.file : fileAddress(part.file);
   const file = {
     uri,
-    name: fileNameOf(part.file, dataUriType(part.file)),
-    type: MULTIPART_FILE_TYPE,
+    name: part.fileName ?? fileNameOf(part.file, dataUriType(part.file)),
+    type: part.contentType ?? MULTIPART_FILE_TYPE,
   };
   form.append(part.name, file as unknown as Blob);
 }

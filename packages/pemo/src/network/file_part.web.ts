@@ -6,6 +6,6 @@ export async function appendFilePart(form: FormData, part: FilePart): Promise<vo
   const reply = await fetch(part.file);
   if (!reply.ok) throw new Error(`The file to upload could not be read (HTTP ${reply.status})`);
   const picked = await reply.blob();
-  const bytes = new Blob([picked], { type: MULTIPART_FILE_TYPE });
-  form.append(part.name, bytes, fileNameOf(part.file, picked.type));
+  const bytes = new Blob([picked], { type: part.contentType ?? MULTIPART_FILE_TYPE });
+  form.append(part.name, bytes, part.fileName ?? fileNameOf(part.file, picked.type));
 }

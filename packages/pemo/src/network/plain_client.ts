@@ -4,8 +4,9 @@ import type { AxiosResponse } from 'axios';
 import { provider } from '@torvik/shared/src/core/container';
 import { settings } from '@torvik/shared/src/utils/settings';
 
-import type { FilePart, FormField, WireRequest } from './request_builder';
-import { queryText } from './request_builder';
+import type { LocalFile } from './api_operations';
+import type { FormField, WireRequest } from './request_builder';
+import { filePart, queryText } from './request_builder';
 import {
   TIMEOUT_MS,
   TRANSPORT_DEFAULTS,
@@ -15,20 +16,38 @@ import {
   toAxiosConfig,
 } from './transport';
 
+/** Which reply statuses a call takes as replies; any other status fails the call. */
+export type SuccessRule = 'exactly200' | 'any2xx';
+
+export function isSuccess(rule: SuccessRule, status: number): boolean {
+  return rule === 'exactly200' ? status === 200 : status >= 200 && status <= 299;
+}
+
+export interface PlainFilePart {
+  /** The part's name in the form. */
+  readonly name: string;
+  readonly file: LocalFile;
+}
+
 export interface PlainRequest {
   readonly method: 'GET' | 'POST';
+  /** Each feature has its own; a failing status throws with the reply, like a transport error. */
+  readonly success: SuccessRule;
   /** Appended to the base address as it stands: a leading "/" gives "//". */
   readonly path: string;
   /** In this order; keys and values are URL-encoded. */
   readonly query?: Readonly<Record<string, string | number>>;
   readonly json?: Readonly<Record<string, unknown>>;
-  readonly form?: { readonly fields: readonly FormField[]; readonly files?: readonly FilePart[] };
+  readonly form?: {
+    readonly fields: readonly FormField[];
+    readonly files?: readonly PlainFilePart[];
+  };
 }
 
 /**
  * The features' direct requests to the service: a fresh HTTP client per call, without the API
  * client's interceptors (no log, no session-expiry check). Replies decode as the API client's do;
- * only statuses 200 to 299 are replies. Every request times out after 30 s (an upload 30 s
+ * only the statuses of the call's success rule are replies. Every request times out after 30 s (an upload 30 s
  * after it was sent), so a service that never answers cannot hold the screen.
  */
 export interface PlainClient {
@@ -38,7 +57,13 @@ export interface PlainClient {
 function wireOf(request: PlainRequest): WireRequest {
   const query = Object.entries(request.query ?? {}).map(([k, v]) => [k, String(v)] as const);
   const body: WireRequest['body'] = request.form
-    ? { kind: 'multipart', fields: request.form.fields, files: request.form.files ?? [] }
+    ? {
+        kind: 'multipart',
+        fields: request.form.fields,
+        files: (request.form.files ?? []).map((part) =>
+          filePart(request.path, part.name, part.file),
+        ),
+      }
     : request.json
       ? { kind: 'json', value: request.json }
       : { kind: 'none' };
@@ -56,6 +81,7 @@ export function createPlainClient(
       // one text, not axios' joining, which would fold the "//"
       const url = `${baseURL()}${wire.path}${queryText(wire.query)}`;
       const config = armTimeouts(await toAxiosConfig(wire, url), timeoutMs);
+      config.validateStatus = (status) => isSuccess(request.success, status);
       const http = create({ ...TRANSPORT_DEFAULTS });
       try {
         // axios itself types the body as the API client's rule does: JSON, multipart or none

@@ -1,4 +1,7 @@
-import { RecordReadError, kindOf } from '@torvik/shared/src/domains/read_error';
+import { isAxiosError } from 'axios';
+
+import { ApiRespond } from '@torvik/shared/src/domains/api_respond';
+import { RecordReadError, isJsonObject, kindOf } from '@torvik/shared/src/domains/read_error';
 import { BaseException, ErrorHandler } from '@torvik/shared/src/utils/errors';
 
 /** Our own errors pass unchanged; anything else becomes one of them. */
@@ -30,4 +33,29 @@ export function readList<T>(
     throw new RecordReadError(operation, 'result', key, `expected a list, got ${kindOf(value)}`);
   }
   return value.map(read);
+}
+
+/**
+ * A refused submission: an HTTP error whose body is the service's envelope is that reply, so
+ * its own `code` and `message` reach the teacher. Any other failure, also a body that reads as
+ * no envelope, throws as our own error.
+ */
+export function refusedReply(error: unknown): ApiRespond {
+  if (isAxiosError(error) && isJsonObject(error.response?.data)) {
+    try {
+      return ApiRespond.fromMap(error.response.data);
+    } catch (readError) {
+      throw repositoryError(readError);
+    }
+  }
+  throw repositoryError(error);
+}
+
+/** The reply of a submission, read from a refusal's body where the service sent one. */
+export async function submissionReply(send: () => Promise<ApiRespond>): Promise<ApiRespond> {
+  try {
+    return await send();
+  } catch (error) {
+    return refusedReply(error);
+  }
 }

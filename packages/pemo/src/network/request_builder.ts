@@ -11,6 +11,10 @@ export interface FilePart {
   readonly name: string;
   /** The picked file's local address. */
   readonly file: string;
+  /** Sent as the part's file name instead of the one the address gives. */
+  readonly fileName?: string;
+  /** Sent as the part's content type instead of `MULTIPART_FILE_TYPE`. */
+  readonly contentType?: string;
 }
 
 export type WireBody =
@@ -61,6 +65,27 @@ function text(operation: string, key: string, value: unknown): string {
 
 const absent = (value: unknown) => value === null || value === undefined;
 
+function optionalText(operation: string, key: string, value: unknown): string | undefined {
+  return absent(value) ? undefined : text(operation, key, value);
+}
+
+/** A bare address, or a file with its own name and type; an empty name is not sent as one. */
+export function filePart(operation: string, key: string, value: unknown): FilePart {
+  if (typeof value === 'string') return { name: key, file: value };
+  if (typeof value !== 'object' || value === null) {
+    throw new TypeError(`${operation}: "${key}" must be a file, got ${String(value)}`);
+  }
+  const upload = value as Record<string, unknown>;
+  const fileName = optionalText(operation, `${key}.name`, upload.name);
+  const contentType = optionalText(operation, `${key}.type`, upload.type);
+  return {
+    name: key,
+    file: text(operation, `${key}.uri`, upload.uri),
+    ...(fileName ? { fileName } : {}),
+    ...(contentType ? { contentType } : {}),
+  };
+}
+
 /** The wire request of one operation; pure, and the one place that applies the table. */
 export function buildRequest<K extends OperationName>(
   operation: K,
@@ -92,7 +117,7 @@ export function buildRequest<K extends OperationName>(
     if (dropNulls && absent(value)) continue;
     switch (field.kind) {
       case 'file':
-        files.push({ name: field.key, file: text(operation, field.key, value) });
+        files.push(filePart(operation, field.key, value));
         break;
       case 'integer':
         entries.push([field.key, wholeNumber(operation, field.key, value)]);

@@ -39,6 +39,7 @@ import { DEMO_PASSWORD, DEMO_USERNAME } from '../../../stand-in/src/fixtures';
 import { ApiClient } from '../../src/network/api_client';
 import { DioClient } from '../../src/network/dio_client';
 import { createPlainClient } from '../../src/network/plain_client';
+import type { SuccessRule } from '../../src/network/plain_client';
 
 jest.mock('../../src/network/file_part', () =>
   jest.requireActual('../../src/network/file_part.web'),
@@ -166,6 +167,7 @@ describe('plain client', () => {
     const reply = await plain().send({
       method: 'GET',
       path: '/selectPemoPiket',
+      success: 'exactly200',
       query: { token: odd, timetable_id: 12 },
     });
     expect(reply.status).toBe(200);
@@ -178,6 +180,7 @@ describe('plain client', () => {
     const reply = await plain().send({
       method: 'POST',
       path: '/insPemoPiket',
+      success: 'exactly200',
       json: { token, timetable_id: 12, pemo_piket: 34, tanggal: '2024-05-06', notes: '' },
     });
     expect(reply).toMatchObject({ status: 200, data: { code: 200 } });
@@ -190,15 +193,55 @@ describe('plain client', () => {
     standIn.state().scenarios.set('selectPemoPiket', { noAnswer: true });
     const client = createPlainClient({ baseURL: () => `${standIn.url}/api/`, timeoutMs: 200 });
     await expect(
-      client.send({ method: 'GET', path: '/selectPemoPiket', query: { token } }),
+      client.send({ method: 'GET', path: '/selectPemoPiket', success: 'any2xx', query: { token } }),
     ).rejects.toMatchObject({ isAxiosError: true, code: 'ECONNABORTED' });
   });
 
-  it('fails on a status outside 200 to 299', async () => {
-    standIn.state().scenarios.set('insPemoPiket', { httpStatus: 500 });
-    await expect(
-      plain().send({ method: 'POST', path: '/insPemoPiket', json: { token } }),
-    ).rejects.toMatchObject({ response: { status: 500 } });
+  it.each<[SuccessRule, number, boolean]>([
+    ['exactly200', 200, true],
+    ['exactly200', 201, false],
+    ['any2xx', 201, true],
+    ['any2xx', 299, true],
+    ['any2xx', 500, false],
+    ['exactly200', 500, false],
+  ])('under the rule %s takes HTTP %i as a reply: %s', async (success, httpStatus, taken) => {
+    standIn.state().scenarios.set('insPemoPiket', { httpStatus });
+    const outcome = await plain()
+      .send({ method: 'POST', path: '/insPemoPiket', success, json: { token } })
+      .then(
+        (reply) => ({ taken: true, status: reply.status }),
+        (e: { response?: { status: number } }) => ({ taken: false, status: e.response?.status }),
+      );
+    expect(outcome).toEqual({ taken, status: httpStatus });
+  });
+
+  it('sends a file part under the caller’s name and type', async () => {
+    await plain().send({
+      method: 'POST',
+      path: '/insPemoPiket',
+      success: 'any2xx',
+      form: {
+        fields: [{ name: 'token', value: token }],
+        files: [
+          {
+            name: 'file',
+            file: {
+              uri: `${standIn.url}/uploads/app_image/defualt.png`,
+              name: 'Rapor Semester 1.pdf',
+              type: 'application/pdf',
+            },
+          },
+        ],
+      },
+    });
+    expect(received()[0].fields).toEqual([
+      { name: 'token', value: token },
+      expect.objectContaining({
+        name: 'file',
+        fileName: 'Rapor Semester 1.pdf',
+        type: 'application/pdf',
+      }),
+    ]);
   });
 });
 

@@ -1,7 +1,65 @@
-import { GeneralException, NetworkException } from '@torvik/shared/src/utils/errors';
+import { AxiosError } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 
-import { repositoryCall } from '../../src/network/reply_reading';
+import { ApiRespond } from '@torvik/shared/src/domains/api_respond';
+import { GeneralException, NetworkException } from '@torvik/shared/src/utils/errors';
+import { setLogSink } from '@torvik/shared/src/utils/logger';
+
+import { refusedReply, repositoryCall, submissionReply } from '../../src/network/reply_reading';
 import { captureLog } from '../support/fakes';
+
+beforeAll(() => setLogSink(() => {}));
+
+function httpError(status: number, data: unknown): AxiosError {
+  const config = { headers: {} } as InternalAxiosRequestConfig;
+  return new AxiosError(
+    'Request failed',
+    AxiosError.ERR_BAD_RESPONSE,
+    config,
+    {},
+    {
+      status,
+      statusText: '',
+      headers: {},
+      config,
+      data,
+    },
+  );
+}
+
+describe('a refused submission', () => {
+  it('is the envelope its HTTP error carries', () => {
+    const reply = refusedReply(httpError(422, { message: 'Password lama salah', status: 422 }));
+    expect(reply).toEqual(ApiRespond.fromMap({ message: 'Password lama salah', code: 422 }));
+  });
+
+  it.each<[string, unknown, new (...args: never[]) => Error, Record<string, unknown>]>([
+    // the body is JSON but no envelope: no message to show, so the submission fails
+    ['a JSON map without "message"', httpError(500, { error: 'x' }), GeneralException, {}],
+    ['a text body', httpError(502, 'Bad Gateway'), NetworkException, { statusCode: 502 }],
+    ['no reply at all', new AxiosError('Network Error', 'ERR_NETWORK'), NetworkException, {}],
+    ['an ordinary error', new TypeError('boom'), GeneralException, { error: 'TypeError: boom' }],
+  ])('fails as our own error for %s', (_, error, kind, fields) => {
+    let thrown: unknown;
+    try {
+      refusedReply(error);
+    } catch (e) {
+      thrown = e;
+    }
+    expect(thrown).toBeInstanceOf(kind);
+    expect(thrown).toMatchObject(fields);
+  });
+});
+
+describe('submissionReply', () => {
+  it('passes a normal reply and reads a refusal', async () => {
+    const accepted = ApiRespond.fromMap({ message: 'ok', code: 200 });
+    await expect(submissionReply(async () => accepted)).resolves.toBe(accepted);
+    await expect(
+      submissionReply(() => Promise.reject(httpError(400, { message: 'Ditolak', code: 400 }))),
+    ).resolves.toMatchObject({ code: 400, message: 'Ditolak' });
+  });
+});
 
 captureLog();
 

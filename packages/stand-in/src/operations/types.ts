@@ -14,6 +14,8 @@ export interface OperationContext {
   body: Record<string, unknown>;
   /** The teacher id behind the request's token, or null. */
   teacherId: number | null;
+  /** "http://host:port" as the client reached the stand-in, for full file addresses. */
+  origin: string;
 }
 
 export type OperationHandler = (ctx: OperationContext) => Envelope | Promise<Envelope>;

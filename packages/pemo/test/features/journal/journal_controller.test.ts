@@ -328,6 +328,7 @@ describe('JournalController location check and substitutes', () => {
     expect(send.mock.calls[0][0]).toEqual({
       method: 'GET',
       path: '/selectPemoPiket',
+      success: 'any2xx',
       query: { token: 'tok-1', timetable_id: 12 },
     });
     expect(controller.state.listPemo).toEqual(teachers);

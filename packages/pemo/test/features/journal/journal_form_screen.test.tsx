@@ -46,7 +46,7 @@ function fakeCamera(uri: string | null = 'file:///data/user/0/app/cache/ImagePic
 function fakeEncoder(): JpegEncoder & { encode: jest.Mock } {
   return {
     cacheFile: (name) => `file:///data/user/0/app/cache/${name}`,
-    encode: jest.fn(async (_source: string, _quality: number, target: string | null) => target),
+    encode: jest.fn(async (_source: string, _settings: unknown, target: string | null) => target),
   };
 }
 
@@ -143,15 +143,16 @@ describe('JournalFormScreen picture source', () => {
     expect(camera.openImagePickerFile).toHaveBeenCalledWith('gallery');
     expect(encoder.encode).toHaveBeenCalledWith(
       'file:///data/user/0/app/cache/ImagePicker/pick.jpg',
-      0.07,
+      { quality: 0.07, minWidth: 1920, minHeight: 1080 },
       'file:///data/user/0/app/cache/2024-02-05 07:05:09.jpg',
     );
     fill('Pecahan', 'Diskusi');
     submit();
     await waitFor(() => expect(repo.postJournal).toHaveBeenCalledTimes(1));
-    expect(repo.postJournal.mock.calls[0][0]).toBe(
-      'file:///data/user/0/app/cache/2024-02-05 07:05:09.jpg',
-    );
+    expect(repo.postJournal.mock.calls[0][0]).toEqual({
+      uri: 'file:///data/user/0/app/cache/2024-02-05 07:05:09.jpg',
+      name: '2024-02-05 07:05:09.jpg',
+    });
   });
 
   it('a cancelled pick leaves the card empty', async () => {

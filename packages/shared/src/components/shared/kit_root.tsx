@@ -7,6 +7,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { MainTheme } from '../../preferences/themes/main_theme';
 import { LoadingOverlayHost } from './loading_overlay';
 import { ModalHost } from './modal_host';
+import { SnackBarHost } from './snack_bar';
 import { ToastHost } from './toast';
 
 const fallbackMetrics = {
@@ -16,7 +17,7 @@ const fallbackMetrics = {
 
 /**
  * Mounted once around every screen: the UI library's theme and portal, the open sheets and
- * dialogs, then the loading overlay and the toasts above all of them.
+ * dialogs, then the loading overlay, the snack bars and the toasts above all of them.
  */
 export function KitRoot({ children }: { children: ReactNode }) {
   const theme = useMemo(() => MainTheme.toThemeData(), []);
@@ -28,6 +29,7 @@ export function KitRoot({ children }: { children: ReactNode }) {
       </PaperProvider>
       <ThemeProvider theme={theme.paper}>
         <LoadingOverlayHost />
+        <SnackBarHost />
         <ToastHost />
       </ThemeProvider>
     </SafeAreaProvider>

@@ -60,7 +60,8 @@ export function LoadingOverlayHost({ overlay = loadingOverlay }: { overlay?: Loa
       pointerEvents={state.passTaps ? 'none' : 'auto'}
       onStartShouldSetResponder={() => !state.passTaps}
       accessibilityViewIsModal={!state.passTaps}
-      style={styles.layer}
+      // letting taps through, it must not look as if the screen were out of reach
+      style={[styles.layer, state.passTaps ? null : styles.dim]}
     >
       <View style={styles.box}>
         <ActivityIndicator size={36} color={ColorTheme.primary} />
@@ -77,10 +78,10 @@ export function LoadingOverlayHost({ overlay = loadingOverlay }: { overlay?: Loa
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   box: {
     minWidth: 120,
     maxWidth: '80%',

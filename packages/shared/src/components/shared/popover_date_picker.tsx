@@ -340,28 +340,41 @@ export function PopoverDatePicker({ initialDate, maxDate, onSave }: PopoverDateP
   return (
     <PopoverContainer label="Simpan Tanggal" onConfirm={() => onSave(state.selectedDate)}>
       <View testID="date_picker" style={styles.body}>
-        <PopoverDatePickerHeader
-          currentDate={state.currentDate}
-          minDate={state.minDate}
-          maxDate={state.maxDate}
-          onPrevious={() => dispatch({ type: 'previousMonth' })}
-          onNext={() => dispatch({ type: 'nextMonth' })}
-          onYear={(year) => dispatch({ type: 'chooseYear', year })}
-        />
-        <View style={styles.gap20} />
-        <View style={styles.weekdays}>
-          {weekdayInitials.map((initial, i) => (
-            <View key={i} style={styles.weekdayCell}>
-              <Txt variant="subtitleBold" style={styles.weekday}>
-                {initial}
-              </Txt>
-            </View>
-          ))}
-        </View>
-        <View style={styles.gap4} />
-        <MonthGrid state={state} dispatch={dispatch} />
+        <MonthCalendar state={state} dispatch={dispatch} />
       </View>
     </PopoverContainer>
+  );
+}
+
+/** The month header, the weekday initials and the day grid, for any holder of the state. */
+export function MonthCalendar(props: {
+  state: DatePickerState;
+  dispatch: Dispatch<DatePickerAction>;
+}) {
+  const { state, dispatch } = props;
+  return (
+    <>
+      <PopoverDatePickerHeader
+        currentDate={state.currentDate}
+        minDate={state.minDate}
+        maxDate={state.maxDate}
+        onPrevious={() => dispatch({ type: 'previousMonth' })}
+        onNext={() => dispatch({ type: 'nextMonth' })}
+        onYear={(year) => dispatch({ type: 'chooseYear', year })}
+      />
+      <View style={styles.gap20} />
+      <View style={styles.weekdays}>
+        {weekdayInitials.map((initial, i) => (
+          <View key={i} style={styles.weekdayCell}>
+            <Txt variant="subtitleBold" style={styles.weekday}>
+              {initial}
+            </Txt>
+          </View>
+        ))}
+      </View>
+      <View style={styles.gap4} />
+      <MonthGrid state={state} dispatch={dispatch} />
+    </>
   );
 }
 

@@ -1,5 +1,4 @@
-import { SaveFormat, manipulateAsync } from 'expo-image-manipulator';
-
+import { renderJpeg } from './render';
 import type { JpegEncoder } from './types';
 
 export type { JpegEncoder } from './types';
@@ -8,13 +7,6 @@ export type { JpegEncoder } from './types';
 export function createJpegEncoder(): JpegEncoder {
   return {
     cacheFile: () => null,
-    encode: async (source, quality) => {
-      // the contextual API's browser typings do not match its module; this call is typed alike
-      const result = await manipulateAsync(source, [], {
-        format: SaveFormat.JPEG,
-        compress: quality,
-      });
-      return result.uri || null;
-    },
+    encode: (source, settings) => renderJpeg(source, settings),
   };
 }

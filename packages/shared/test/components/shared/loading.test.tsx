@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { KitRoot } from '../../../src/components/shared/kit_root';
 import {
@@ -31,10 +32,17 @@ describe('loading overlay', () => {
     expect(screen.getByText('Menyimpan')).toBeTruthy();
   });
 
-  test('the pass-through option lets taps reach the screen', () => {
+  test.each([
+    [false, 'auto', 'rgba(0, 0, 0, 0.4)'],
+    // the screen stays usable, so it is not dimmed either
+    [true, 'none', undefined],
+  ])('passTaps %s: taps %s, dim layer %s', (passTaps, pointerEvents, backgroundColor) => {
     render(<KitRoot>{null}</KitRoot>);
-    act(() => loadingOverlay.show(undefined, { passTaps: true }));
-    expect(screen.getByTestId('loading-overlay')).toHaveProp('pointerEvents', 'none');
+    act(() => loadingOverlay.show('Downloading ...', { passTaps }));
+    const layer = screen.getByTestId('loading-overlay');
+    expect(layer).toHaveProp('pointerEvents', pointerEvents);
+    expect(StyleSheet.flatten(layer.props.style).backgroundColor).toBe(backgroundColor);
+    expect(screen.getByText('Downloading ...')).toBeTruthy();
   });
 });
 

@@ -1,15 +1,13 @@
-import { isAxiosError } from 'axios';
-
-import { ApiRespond } from '@torvik/shared/src/domains/api_respond';
+import type { ApiRespond } from '@torvik/shared/src/domains/api_respond';
 import { AppUserPemo } from '@torvik/shared/src/domains/app_user_pemo';
 import { isJsonObject } from '@torvik/shared/src/domains/read_error';
 import type { DeviceId } from '@torvik/shared/src/platform/device_id/types';
 import type { KeyValueStore } from '@torvik/shared/src/platform/key_value_store/types';
 import type { PushMessaging } from '@torvik/shared/src/platform/push_messaging/types';
-import { BaseException, ErrorHandler } from '@torvik/shared/src/utils/errors';
 import { logger } from '@torvik/shared/src/utils/logger';
 
 import type { ApiClient } from '../../../network/api_client';
+import { refusedReply, repositoryError } from '../../../network/reply_reading';
 import type { MemoryStore } from './memory_store';
 import type { Pref } from './pref';
 
@@ -27,15 +25,6 @@ export interface AuthRepoDeps {
   readonly push: PushMessaging;
   readonly deviceId: DeviceId;
   readonly keyValue: KeyValueStore;
-}
-
-const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? null) : null);
-
-/** Our own errors pass unchanged; anything else becomes one of them. */
-function converted(error: unknown): BaseException {
-  return error instanceof BaseException
-    ? error
-    : ErrorHandler.throwErrorRepository(error, stackOf(error));
 }
 
 function isEmpty(value: unknown): boolean {
@@ -84,14 +73,7 @@ export class AuthRepo {
       }
       return reply;
     } catch (error) {
-      if (isAxiosError(error) && isJsonObject(error.response?.data)) {
-        try {
-          return ApiRespond.fromMap(error.response.data);
-        } catch (readError) {
-          throw converted(readError);
-        }
-      }
-      throw converted(error);
+      return refusedReply(error);
     }
   }
 
@@ -120,7 +102,7 @@ export class AuthRepo {
       reply = await api.getUserByToken({ token });
     } catch (error) {
       store.value = null;
-      throw converted(error);
+      throw repositoryError(error);
     }
     let loaded = false;
     try {
@@ -149,7 +131,7 @@ export class AuthRepo {
         }
       }
     } catch (error) {
-      throw converted(error);
+      throw repositoryError(error);
     }
     return { reply, loaded };
   }

@@ -66,6 +66,7 @@ export class JournalRepo {
       const response = await this.plain.send({
         method: 'GET',
         path: '/selectPemoPiket',
+        success: 'any2xx',
         query: { token, timetable_id: slotId },
       });
       if (response.status !== 200) {
@@ -95,6 +96,7 @@ export class JournalRepo {
       const response = await this.plain.send({
         method: 'POST',
         path: '/insPemoPiket',
+        success: 'any2xx',
         json: {
           token,
           timetable_id: slotId,

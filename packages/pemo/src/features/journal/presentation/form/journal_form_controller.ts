@@ -2,25 +2,19 @@ import { AsyncValue, guard, statusOf } from '@torvik/shared/src/core/async_value
 import { provider } from '@torvik/shared/src/core/container';
 import { Controller } from '@torvik/shared/src/core/controller';
 import type { Journal, Schedule } from '@torvik/shared/src/domains/pemo/schedule';
-import { jpegEncoderProvider } from '@torvik/shared/src/platform/jpeg_encoder/provider';
-import type { JpegEncoder } from '@torvik/shared/src/platform/jpeg_encoder/types';
 import { cameraUtilProvider } from '@torvik/shared/src/utils/camera_util';
 import type { CameraUtil, ImageSource } from '@torvik/shared/src/utils/camera_util';
-import { Format } from '@torvik/shared/src/utils/format';
 import { logger } from '@torvik/shared/src/utils/logger';
+import { PhotoRules, photoReencoderProvider } from '@torvik/shared/src/utils/photo_reencoder';
+import type { PhotoReencoder, ReencodedPhoto } from '@torvik/shared/src/utils/photo_reencoder';
 
 import type { AuthRepo } from '../../../auth/data/auth_repo';
 import { authRepoProvider } from '../../../auth/data/providers';
 import type { JournalRepo } from '../../data/journal_repo';
 import { journalRepoProvider } from '../../data/journal_repo';
 
-/** A photo on the device, already shrunk, ready to upload. */
-export interface JournalPhoto {
-  readonly uri: string;
-}
-
-/** Photos are sent tiny: 7 of 100. */
-export const JOURNAL_JPEG_QUALITY = 0.07;
+/** A photo on the device, already shrunk, ready to upload under its name. */
+export type JournalPhoto = ReencodedPhoto;
 
 /** The form's load status; a new object on every change, so an equal status redraws too. */
 export interface JournalFormState {
@@ -36,7 +30,7 @@ export class JournalFormController extends Controller<JournalFormState> {
     private readonly auth: Pick<AuthRepo, 'currentUser'>,
     private readonly repo: Pick<JournalRepo, 'postJournal'>,
     private readonly camera: Pick<CameraUtil, 'openImagePickerFile'>,
-    private readonly encoder: JpegEncoder,
+    private readonly photos: Pick<PhotoReencoder, 'reencode'>,
   ) {
     super({ value: AsyncValue.data() });
   }
@@ -82,18 +76,9 @@ export class JournalFormController extends Controller<JournalFormState> {
     this.setStatus(statusOf(outcome));
   }
 
-  /**
-   * Re-encodes the picture into the app's cache directory, named after the current time. The
-   * picker's own path is not used to find that directory: on iOS it is "Caches", and a browser
-   * has no paths at all.
-   */
-  async compress(source: string): Promise<JournalPhoto> {
-    const name = `${Format.dateTimeNow()}.jpg`;
-    const target = this.encoder.cacheFile(name);
-    logger.debug(`compress to ${target ?? name}`);
-    const uri = await this.encoder.encode(source, JOURNAL_JPEG_QUALITY, target);
-    if (!uri) throw new Error('The photo could not be re-encoded');
-    return { uri };
+  /** Re-encodes the picture tiny into the app's cache directory, named after the current time. */
+  compress(source: string): Promise<JournalPhoto> {
+    return this.photos.reencode(source, PhotoRules.dateTime);
   }
 
   /** True or false is the service's answer; none when the save failed or the form is gone. */
@@ -108,7 +93,7 @@ export class JournalFormController extends Controller<JournalFormState> {
     const outcome = await guard(async () => {
       const user = this.auth.currentUser;
       if (!user) return;
-      answer = await this.repo.postJournal(photo?.uri ?? null, journal, slot, user.token ?? '');
+      answer = await this.repo.postJournal(photo, journal, slot, user.token ?? '');
     });
     if (!this.mounted) return null;
     this.setStatus(statusOf(outcome));
@@ -124,6 +109,6 @@ export const journalFormControllerProvider = provider(
       c.read(authRepoProvider),
       c.read(journalRepoProvider),
       c.read(cameraUtilProvider),
-      c.read(jpegEncoderProvider),
+      c.read(photoReencoderProvider),
     ),
 );

@@ -1,0 +1,146 @@
+import { useState, useSyncExternalStore } from 'react';
+import { PanResponder, Platform, StyleSheet, View } from 'react-native';
+import type { PanResponderCallbacks } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ColorTheme } from '../../preferences/themes/color_theme';
+import { Txt } from './txt';
+
+export const snackBarDurationMs = 4000;
+
+export interface SnackBarOptions {
+  /** How long the bar stays; 4 seconds when not given. */
+  readonly durationMs?: number;
+  /** The bar's colour; the UI library's dark grey when not given. */
+  readonly color?: string;
+}
+
+export interface SnackBarEntry {
+  readonly id: number;
+  readonly text: string;
+  readonly durationMs: number;
+  readonly color?: string;
+}
+
+/** Bars wait their turn, each shown for its own duration or until it is swiped away. */
+export class SnackBarQueue {
+  private waiting: SnackBarEntry[] = [];
+  private showing: SnackBarEntry | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly current = (): SnackBarEntry | null => this.showing;
+
+  push(text: string, options: SnackBarOptions = {}): SnackBarEntry {
+    const entry: SnackBarEntry = {
+      id: this.nextId++,
+      text,
+      durationMs: options.durationMs ?? snackBarDurationMs,
+      color: options.color,
+    };
+    this.waiting.push(entry);
+    if (!this.showing) this.advance();
+    return entry;
+  }
+
+  /** Hides the bar on screen; the next one in line comes up at once. */
+  readonly dismiss = () => {
+    if (this.showing) this.advance();
+  };
+
+  clear() {
+    this.waiting = [];
+    this.stopTimer();
+    this.showing = null;
+    this.emit();
+  }
+
+  private advance() {
+    this.stopTimer();
+    this.showing = this.waiting.shift() ?? null;
+    if (this.showing) this.timer = setTimeout(this.dismiss, this.showing.durationMs);
+    this.emit();
+  }
+
+  private stopTimer() {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private emit() {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const snackBars = new SnackBarQueue();
+
+/** Shows a bar at the bottom of whatever screen is open, now or after a navigation. */
+export function showSnackBar(text: string, options: SnackBarOptions = {}): void {
+  snackBars.push(text, options);
+}
+
+/** A drag this far down, or a downward flick, sends the bar away. */
+export function isSwipeDown(dy: number, vy: number): boolean {
+  return dy >= 24 || (dy > 0 && vy >= 0.5);
+}
+
+/** The bar's gesture: a vertical drag is its own; one that ends downwards dismisses it. */
+export function swipeDownToDismiss(dismiss: () => void): PanResponderCallbacks {
+  return {
+    onMoveShouldSetPanResponder: (_, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+    onPanResponderRelease: (_, g) => {
+      if (isSwipeDown(g.dy, g.vy)) dismiss();
+    },
+  };
+}
+
+/** The current bar above every screen; mounted once by `KitRoot`, so it outlives navigation. */
+export function SnackBarHost({ queue = snackBars }: { queue?: SnackBarQueue }) {
+  const entry = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  const insets = useSafeAreaInsets();
+  const [responder] = useState(() => PanResponder.create(swipeDownToDismiss(queue.dismiss)));
+  if (!entry) return null;
+  return (
+    <View
+      testID="snack_bar_host"
+      pointerEvents="box-none"
+      style={[styles.host, { bottom: insets.bottom }]}
+      {...responder.panHandlers}
+    >
+      <Snackbar
+        key={entry.id}
+        testID="snack_bar"
+        visible
+        // the queue keeps the time, so a swipe and the clock cannot both dismiss one bar
+        duration={Number.POSITIVE_INFINITY}
+        onDismiss={queue.dismiss}
+        wrapperStyle={styles.wrapper}
+        theme={fade}
+        style={entry.color ? { backgroundColor: entry.color } : null}
+      >
+        <Txt variant="body" style={styles.text}>
+          {entry.text}
+        </Txt>
+      </Snackbar>
+    </View>
+  );
+}
+
+// The preview's fade runs on the page clock, which the browser tests hold still: there the
+// bar would stay faded out, so it comes up at once.
+const fade = { animation: { scale: Platform.OS === 'web' ? 0 : 1 } };
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 0, right: 0 },
+  wrapper: { position: 'relative' },
+  text: { color: ColorTheme.white },
+});
