@@ -16,6 +16,8 @@ module.exports = defineConfig([
       '**/.expo/**',
       'test-artifacts/**',
       'coverage/**',
+      // copied from node_modules when the app is bundled
+      'packages/pemo/public/pdfjs/**',
     ],
   },
   {

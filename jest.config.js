@@ -33,6 +33,7 @@ const appProject = (name) => ({
   moduleNameMapper: {
     '^@react-native-firebase/(.*)$': '<rootDir>/../../test-support/firebase_mock.js',
     '^@expo/vector-icons(/.*)?$': '<rootDir>/../../test-support/vector_icons.js',
+    '^react-native-pdf$': '<rootDir>/../../test-support/pdf_mock.js',
   },
 });
 

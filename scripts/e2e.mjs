@@ -3,13 +3,13 @@
 // has its own stand-in on its own loopback address (127.0.0.2, 127.0.0.3, …) at the same port,
 // and its browser maps the export's 127.0.0.1 onto it. E2E_WORKERS sets how many.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium } from './chromium.mjs';
+import { metroCacheDir, standInSettings } from './stand_in_settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const port = process.env.E2E_PORT ?? '8797';
@@ -24,25 +24,11 @@ const env = {
   CHROMIUM_PATH: chromium,
   E2E_PORT: port,
   E2E_WEB_DIR: webDir,
-  TORVIK_API_BASE_URL: `http://127.0.0.1:${port}/api/`,
-  TORVIK_UPLOADS_URL: `http://127.0.0.1:${port}/`,
-  TORVIK_FR_HOST: `http://127.0.0.1:${Number(port) + 1}/`,
-  TORVIK_CHAT_SERVER_URL: `http://127.0.0.1:${port}`,
+  // every address of the export at the stand-in: the browsers map it onto their worker's own
+  ...standInSettings(Number(port)),
 };
-
 // One Metro cache per set of settings and app config, so no build reuses another's settings.
-const settingsHash = createHash('sha256')
-  .update(
-    JSON.stringify(
-      Object.entries(env)
-        .filter(([k]) => k.startsWith('TORVIK_'))
-        .sort(),
-    ),
-  )
-  .update(readFileSync(join(root, 'packages/pemo/app.config.ts')))
-  .digest('hex')
-  .slice(0, 16);
-env.TORVIK_METRO_CACHE_DIR = join(root, 'test-artifacts', 'metro-cache', settingsHash);
+env.TORVIK_METRO_CACHE_DIR = metroCacheDir(root, join(root, 'test-artifacts', 'metro-cache'), env);
 
 const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
   cwd: join(root, 'packages/pemo'),

@@ -46,8 +46,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: env.TORVIK_ANDROID_PACKAGE ?? 'id.torvik.pemo',
     googleServicesFile: env.TORVIK_GOOGLE_SERVICES_JSON,
     config: { googleMaps: { apiKey: env.TORVIK_GOOGLE_MAPS_API_KEY } },
-    // the face-recognition pages use the camera and the microphone inside the web view
-    permissions: ['CAMERA', 'RECORD_AUDIO', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
+    // the face-recognition pages use the camera and the microphone inside the web view; Android 9
+    // and older ask for storage before a download goes into Download
+    permissions: [
+      'CAMERA',
+      'RECORD_AUDIO',
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'WRITE_EXTERNAL_STORAGE',
+    ],
   },
   ios: {
     bundleIdentifier: env.TORVIK_IOS_APP_ID ?? 'id.torvik.pemo',
@@ -57,9 +64,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       NSMicrophoneUsageDescription: 'Mikrofon dipakai oleh halaman pengenalan wajah.',
       NSLocationWhenInUseUsageDescription: 'Lokasi dipakai untuk absensi di wilayah sekolah.',
       NSPhotoLibraryUsageDescription: 'Galeri dipakai untuk memilih foto.',
+      // downloaded documents go to the app's documents folder: shown in the Files app
+      UIFileSharingEnabled: true,
+      LSSupportsOpeningDocumentsInPlace: true,
     },
   },
-  web: { bundler: 'metro', output: 'single' },
+  // the preview's page is in Indonesian
+  web: { bundler: 'metro', output: 'single', lang: 'id' },
   plugins: [
     // the push library's native set-up needs the platforms' config files
     ...(env.TORVIK_GOOGLE_SERVICES_JSON || env.TORVIK_GOOGLE_SERVICE_INFO_PLIST

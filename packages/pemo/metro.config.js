@@ -1,4 +1,7 @@
 // Expo detects the npm workspace and watches the repository root.
+const { copyFileSync, mkdirSync } = require('node:fs');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,5 +12,11 @@ if (process.env.TORVIK_METRO_CACHE_DIR) {
   const { FileStore } = require('metro-cache');
   config.cacheStores = [new FileStore({ root: process.env.TORVIK_METRO_CACHE_DIR })];
 }
+
+// The browser's PDF view runs its parser in a worker served from the app's own files (public/ is
+// copied into every web export and served by the dev server), never fetched from elsewhere.
+const pdfWorker = require.resolve('pdfjs-dist/build/pdf.worker.min.mjs');
+mkdirSync(path.join(__dirname, 'public', 'pdfjs'), { recursive: true });
+copyFileSync(pdfWorker, path.join(__dirname, 'public', 'pdfjs', 'pdf.worker.min.mjs'));
 
 module.exports = config;

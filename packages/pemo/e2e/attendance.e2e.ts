@@ -72,7 +72,16 @@ describe('students attendance', () => {
     ]);
     // the list shows what the service now holds
     await page.getByTestId('attendance_cont_item_1001').waitFor();
-    await expect(page.getByTestId('student_container_chip').count()).resolves.toBe(0);
+    // the one recorded sick stays so; every other student is now present (no chip)
+    await expect(page.getByTestId('student_container_chip').allTextContents()).resolves.toEqual([
+      'Sakit',
+    ]);
+    await expect(
+      page
+        .getByTestId('attendance_cont_item_1002')
+        .getByTestId('student_container_chip')
+        .textContent(),
+    ).resolves.toBe('Sakit');
     await screenshot(page, 'attendance_all_present');
     expect(errors).toEqual([]);
     await context.close();

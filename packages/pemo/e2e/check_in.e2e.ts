@@ -71,6 +71,34 @@ describe('teacher check-in', () => {
     await context.close();
   });
 
+  it('reads the position afresh: a teacher who walked out of the school is refused', async () => {
+    const { page, context } = await openCheckIn(tests.browser);
+    await context.setGeolocation(AWAY);
+    await check(page, 'Datang');
+    await toast(page, 'failed', 'Anda di luar wilayah sekolah');
+    expect(await standIn.paths()).not.toContain('EmpAbsence');
+    await context.close();
+  });
+
+  it('shows the whole last line of every history card', async () => {
+    const { page, context } = await openPhone(tests.browser, { now: MONDAY });
+    await openHome(page);
+    await page.getByTestId('home_tab_absensi').click();
+    await page.getByTestId('home_history_see_all').click();
+    await page.getByTestId('HistoryAbsenScreenKey').waitFor();
+    const cards = page.getByTestId('history_card');
+    await cards.first().waitFor();
+    for (const card of await cards.all()) {
+      const [box, line] = await Promise.all([
+        card.boundingBox(),
+        card.getByTestId('history_card_location').boundingBox(),
+      ]);
+      expect(line!.y + line!.height).toBeLessThanOrEqual(box!.y + box!.height);
+    }
+    await screenshot(page, 'check_in_history_cards');
+    await context.close();
+  });
+
   it('posts from outside when the school does not enforce its area', async () => {
     await standIn.teacher({ status_maps: 1 });
     const { page, context } = await openCheckIn(tests.browser, AWAY);
@@ -98,9 +126,40 @@ describe('teacher check-in', () => {
     await context.close();
   });
 
+  it('takes a reply carrying a "toString" member as the success it is', async () => {
+    const body = { message: 'Berhasil absen masuk', code: 200, result: null, toString: 1 };
+    await standIn.scenario('EmpAbsence', {
+      rawBody: JSON.stringify(body),
+      rawContentType: 'application/json',
+      times: 1,
+    });
+    const { page, context, errors } = await openCheckIn(tests.browser);
+    await check(page, 'Datang');
+    await toast(page, 'success', 'Berhasil absen masuk');
+    await page.waitForURL(`${baseUrl}/home`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the failure of an HTTP 500 whose body is nested 5,000 deep', async () => {
+    const deep = `${'['.repeat(5000)}"x"${']'.repeat(5000)}`;
+    await standIn.scenario('EmpAbsence', {
+      httpStatus: 500,
+      rawBody: `{"message":"Server error","data":${deep}}`,
+      rawContentType: 'application/json',
+      times: 1,
+    });
+    const { page, context } = await openCheckIn(tests.browser);
+    await check(page, 'Datang');
+    await toast(page, 'failed', 'Proses gagal');
+    expect(page.url()).toMatch(/absenPemo/);
+    await context.close();
+  });
+
   it('a post answered with HTTP 500 shows the failure and leaves nothing loading', async () => {
     await standIn.scenario('EmpAbsence', { httpStatus: 500, times: 1 });
-    const { page, context } = await openCheckIn(tests.browser);
+    const { page, context, allowConsoleError } = await openCheckIn(tests.browser);
+    allowConsoleError(/The check-in did not go through/);
     await check(page, 'Datang');
     await toast(page, 'failed', 'Proses gagal');
     expect(page.url()).toMatch(/absenPemo/);

@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { RecordedRequest, Scenario } from '../../stand-in/src/state';
+import { writeQrVideo } from './fake_camera';
 
 export const port = Number(process.env.E2E_PORT ?? 8797);
 /** The address the exported preview was built for: what the page sees. */
@@ -21,7 +22,27 @@ export const DEMO = { username: 'guru.demo', password: 'pemo1234' };
 /** Inside the stand-in school's geofence. */
 export const AT_SCHOOL = { latitude: -6.2, longitude: 106.8167 };
 
-export async function launchBrowser(): Promise<Browser> {
+export interface BrowserOptions {
+  /**
+   * Chromium's fake camera in place of a real one: with `qrText` it films a QR code of that text,
+   * else its own moving test picture. Its permission prompt is answered yes, or with `refused`
+   * turned down (a phone opened with `camera: 'granted'` still has it).
+   */
+  camera?: { qrText?: string; refused?: boolean };
+}
+
+function cameraArgs(camera: BrowserOptions['camera']): string[] {
+  if (!camera) return [];
+  const args = ['--use-fake-device-for-media-stream'];
+  if (!camera.refused) args.push('--use-fake-ui-for-media-stream');
+  if (camera.qrText !== undefined) {
+    mkdirSync(artifactsDir, { recursive: true });
+    args.push(`--use-file-for-fake-video-capture=${writeQrVideo(camera.qrText, artifactsDir)}`);
+  }
+  return args;
+}
+
+export async function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath)
     throw new Error('CHROMIUM_PATH is not set: run the browser tests with `npm run e2e`');
@@ -36,6 +57,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       `--host-resolver-rules=MAP 127.0.0.1 ${standInHost}`,
+      ...cameraArgs(options.camera),
     ],
   });
 }
@@ -74,6 +96,11 @@ export interface PhoneOptions {
   /** The phone's clock, fixed for the whole test. */
   now?: Date;
   geolocation?: { latitude: number; longitude: number } | null;
+  /**
+   * The camera permission, given or refused before the app asks (a browser launched with a
+   * `camera` that is not `refused` grants it anyway); asked for when unset.
+   */
+  camera?: 'granted' | 'denied';
 }
 
 export interface Phone {
@@ -81,7 +108,28 @@ export interface Phone {
   page: Page;
   /** Uncaught page errors seen so far. */
   errors: Error[];
+  /** Errors React or the app wrote to the console so far. */
+  consoleErrors: string[];
+  /** A console error the test provokes on purpose; any other fails the test. */
+  allowConsoleError: (pattern: RegExp) => void;
 }
+
+// A response the test asked the stand-in to fail is the browser's line, not the app's.
+const NETWORK_LINE = /^Failed to load resource/;
+
+const phonesOfTest: { phone: Phone; allowed: RegExp[] }[] = [];
+
+// Every test fails on an error React or the app logged, or one the page did not catch.
+afterEach(() => {
+  const seen = phonesOfTest.splice(0);
+  const unexpected = seen.flatMap(({ phone, allowed }) => [
+    ...phone.errors.map((e) => `uncaught: ${e.message}`),
+    ...phone.consoleErrors.filter((line) => !allowed.some((p) => p.test(line))),
+  ]);
+  if (unexpected.length > 0) {
+    throw new Error(`The page logged errors:\n${unexpected.join('\n---\n')}`);
+  }
+});
 
 /** A phone-sized page in Jakarta's time zone and the Indonesian locale. */
 export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
@@ -94,13 +142,42 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
     geolocation: geolocation ?? undefined,
-    permissions: geolocation ? ['geolocation'] : [],
+    permissions: [
+      ...(geolocation ? ['geolocation'] : []),
+      ...(options.camera === 'granted' ? ['camera'] : []),
+    ],
   });
   const page = await context.newPage();
+  if (options.camera === 'denied') {
+    const { targetInfo } = await (await context.newCDPSession(page)).send('Target.getTargetInfo');
+    await (
+      await browser.newBrowserCDPSession()
+    ).send('Browser.setPermission', {
+      permission: { name: 'camera' },
+      setting: 'denied',
+      origin: baseUrl,
+      browserContextId: targetInfo.browserContextId,
+    });
+  }
   const errors: Error[] = [];
+  const consoleErrors: string[] = [];
   page.on('pageerror', (e) => errors.push(e));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !NETWORK_LINE.test(message.text())) {
+      consoleErrors.push(message.text());
+    }
+  });
   if (options.now) await page.clock.setFixedTime(options.now);
-  return { context, page, errors };
+  const allowed: RegExp[] = [];
+  const phone: Phone = {
+    context,
+    page,
+    errors,
+    consoleErrors,
+    allowConsoleError: (pattern) => allowed.push(pattern),
+  };
+  phonesOfTest.push({ phone, allowed });
+  return phone;
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

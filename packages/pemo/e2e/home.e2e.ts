@@ -51,16 +51,16 @@ describe('home dashboard', () => {
     // id 2 is not one the app knows
     await expect(texts(page, 'home_box_menu_label')).resolves.toEqual([
       'Absen',
-      'Cuti',
+      'Persetujuan Cuti',
       'Tabungan',
       'Absensi Siswa',
       'Timesheet',
-      'Persetujuan Cuti',
+      'Cuti',
       'Sarpras',
       'Konseling',
       'Ekstrakurikuler',
       'Agenda',
-      'Jurnal',
+      'Pengenalan Wajah',
     ]);
     await page.getByTestId('home_lesson').nth(2).waitFor();
     await expect(texts(page, 'step_container_title')).resolves.toEqual([
@@ -68,6 +68,12 @@ describe('home dashboard', () => {
       'IPA',
       'Matematika',
     ]);
+    // each title has the width the row leaves it: none is cut
+    await expect(
+      page
+        .getByTestId('step_container_title')
+        .evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth).length),
+    ).resolves.toBe(0);
     await expect(page.getByTestId('home_tab_row').isVisible()).resolves.toBe(true);
     await page.getByTestId('toast-success').waitFor({ state: 'detached' });
     await screenshot(page, 'home_dashboard');

@@ -141,7 +141,27 @@ describe('teaching journal', () => {
     // the re-encoded JPEG, far smaller than the picked picture
     expect(photo?.size).toBeGreaterThan(0);
     expect(photo?.size).toBeLessThan(PHOTO.buffer.length);
+
+    // opened again, the form draws the saved photo from the service
+    await lesson(page, 10).getByTestId('step_container_title').click();
+    await page.getByTestId('JournalFormScreenKey').waitFor();
+    await page.waitForFunction(() => {
+      const shown = document.querySelector('[data-testid="card_image_editable_image"]');
+      const img = shown?.tagName === 'IMG' ? shown : shown?.querySelector('img');
+      return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+    });
+    await screenshot(page, 'journal_form_saved_photo');
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('checks the position afresh before opening an unfilled lesson', async () => {
+    const { page, context } = await openJournal(tests.browser);
+    await lesson(page, 10).waitFor();
+    await context.setGeolocation({ latitude: -6.21, longitude: 106.83 });
+    await lesson(page, 10).getByTestId('step_container_title').click();
+    await page.getByTestId('toast-failed').getByText('Anda di luar wilayah sekolah').waitFor();
+    expect(await page.getByTestId('JournalFormScreenKey').count()).toBe(0);
     await context.close();
   });
 
@@ -200,7 +220,16 @@ describe('teaching journal', () => {
     expect(await submitted()).toEqual([]);
 
     await page.getByTestId('substitute_dialog_row_1').click();
-    await field(page, 'substitute_dialog_reason').fill('Dinas luar');
+    // the reason starts one line high, grows with its lines up to four, and shrinks back
+    const reason = field(page, 'substitute_dialog_reason');
+    const height = async () => (await reason.boundingBox())!.height;
+    const oneLine = await height();
+    expect(oneLine).toBeLessThan(50);
+    await reason.fill('satu\ndua\ntiga');
+    // two more lines of 20
+    await expect(height()).resolves.toBe(oneLine + 40);
+    await reason.fill('Dinas luar');
+    await expect(height()).resolves.toBe(oneLine);
     await screenshot(page, 'journal_substitute');
     await page.getByTestId('substitute_dialog_submit').click();
     await page
@@ -232,6 +261,34 @@ describe('teaching journal', () => {
     expect((await submitted()).map((r) => (r.json as { pemo_piket: number }).pemo_piket)).toEqual([
       202, 201,
     ]);
+    await context.close();
+  });
+  it('opens picket teachers that carry odd members; an HTML page is no acceptance', async () => {
+    const teachers: Record<string, unknown>[] = [
+      { id: 201, name: 'Budi Santoso', toString: 1 },
+      { id: 202, name: 'Dewi Kartika', toJSON: 'x' },
+    ];
+    await standIn.scenario('selectPemoPiket', {
+      rawBody: JSON.stringify({ message: 'success', code: 200, data: teachers }),
+      rawContentType: 'application/json',
+    });
+    // a portal's sign-in page, as a hotel or school network answers
+    await standIn.scenario('insPemoPiket', {
+      rawBody: '<!doctype html><html><body>Masuk ke jaringan</body></html>',
+      rawContentType: 'text/html',
+    });
+    const { page, context } = await openJournal(tests.browser);
+    await lesson(page, 11).getByTestId('step_container_piket').click();
+    await page.getByTestId('substitute_dialog').waitFor();
+    await expect(page.getByTestId(/^substitute_dialog_row_/).allTextContents()).resolves.toEqual([
+      'Budi Santoso',
+      'Dewi Kartika',
+    ]);
+    await page.getByTestId('substitute_dialog_row_0').click();
+    await page.getByTestId('substitute_dialog_submit').click();
+    await page.getByTestId('toast-failed').getByText('Gagal, coba beberapa saat lagi').waitFor();
+    const sent = (await standIn.requests()).filter((r) => r.path === 'insPemoPiket');
+    expect(sent).toHaveLength(1);
     await context.close();
   });
 });

@@ -17,6 +17,22 @@ describe('sign-in', () => {
     await context.close();
   });
 
+  it('keeps the password one line when shown, with no browser ring over the teal border', async () => {
+    const { page, context } = await openPhone(tests.browser);
+    await page.goto(baseUrl);
+    const password = field(page, 'inputPassSignInSreenKey');
+    await password.fill(DEMO.password);
+    const hidden = (await password.boundingBox())!;
+    await page.getByTestId('inputPassSignInSreenKey').getByTestId('suffixButtonInputKey').click();
+    await expect(password.inputValue()).resolves.toBe(DEMO.password);
+    await expect(password.evaluate((el) => el.tagName)).resolves.toBe('INPUT');
+    expect((await password.boundingBox())!.height).toBe(hidden.height);
+    await password.focus();
+    await expect(password.evaluate((el) => getComputedStyle(el).outlineWidth)).resolves.toBe('0px');
+    await screenshot(page, 'sign_in_password_shown');
+    await context.close();
+  });
+
   it('asks for both fields and sends nothing while one is empty', async () => {
     const { page, context } = await openPhone(tests.browser);
     await page.goto(baseUrl);

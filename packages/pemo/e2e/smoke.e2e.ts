@@ -7,6 +7,7 @@ describe('web preview', () => {
     const { page, errors, context } = await openPhone(tests.browser);
     await page.goto(baseUrl);
     await page.getByTestId('app-root').waitFor();
+    await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('id');
     await screenshot(page, 'smoke');
     expect(errors).toEqual([]);
     await context.close();

@@ -93,8 +93,6 @@ export const TIMETABLE = [1, 2, 3, 4, 5].flatMap((day) =>
 
 // ---- replies of the feature operations -----------------------------------------------------
 
-/** Where the stand-in serves uploaded files (the web preview's port). */
-export const UPLOADS_URL = 'http://127.0.0.1:8787/uploads/';
 export const DEFAULT_PHOTO = 'app_image/defualt.png';
 
 export const WEEKDAYS = [
@@ -107,19 +105,19 @@ export const WEEKDAYS = [
   'saturday',
 ];
 
-/** The menu ids the app knows, with one it must ignore (2). */
+/** The menu ids the app knows, with one it must ignore (2); each named for what it opens. */
 export const MENU = [
-  { id: 1, name: 'Cuti' },
+  { id: 1, name: 'Persetujuan Cuti' },
   { id: 2, name: 'Tidak dikenal' },
   { id: 4, name: 'Tabungan' },
   { id: 6, name: 'Absensi Siswa' },
   { id: 7, name: 'Timesheet' },
-  { id: 9, name: 'Persetujuan Cuti' },
+  { id: 9, name: 'Cuti' },
   { id: 10, name: 'Sarpras' },
   { id: 11, name: 'Konseling' },
   { id: 14, name: 'Ekstrakurikuler' },
   { id: 15, name: 'Agenda' },
-  { id: 17, name: 'Jurnal' },
+  { id: 17, name: 'Pengenalan Wajah' },
 ];
 
 export function classRooms() {

@@ -7,12 +7,17 @@ import { extname, join, normalize } from 'node:path';
 import { attachChatServer } from './chat_server';
 import { operations } from './operations';
 import type { Envelope } from './operations/types';
+import { frPage, clickToChatPage } from './pages';
 import { defaultAvatarPng } from './picture';
 import { testFiles } from './test_files';
 import type { RecordedField, RecordedRequest, Scenario, StandInState } from './state';
 import { createState } from './state';
 
 export const API_BASE_PATH = '/api/';
+/** Where the stand-in serves the face-recognition host's pages. */
+export const FR_BASE_PATH = '/fr/';
+/** Where the stand-in answers the click-to-chat links, so no test leaves the machine. */
+export const CLICK_TO_CHAT_PATH = '/chat-link/';
 
 export interface StandInOptions {
   port?: number;
@@ -38,6 +43,7 @@ const CORS = {
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css',
   '.json': 'application/json',
   '.png': 'image/png',
@@ -114,9 +120,18 @@ function tokenOf(query: Record<string, string>, body: Record<string, unknown>): 
   return typeof t === 'string' ? t : undefined;
 }
 
+/** Pictures the fixtures name, so every address the stand-in hands out loads a picture. */
+const FIXTURE_PICTURES = ['/uploads/app_image/defualt.png', '/uploads/ekskul/pramuka.png'];
+
 export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
-  let state = createState();
-  const avatar = defaultAvatarPng();
+  let origin = '';
+  const fresh = () => {
+    const next = createState(origin);
+    const picture = { type: 'image/png', body: defaultAvatarPng() };
+    for (const path of FIXTURE_PICTURES) next.uploads.set(path, picture);
+    return next;
+  };
+  let state = fresh();
   const files = testFiles();
 
   const control = async (path: string, method: string, raw: Buffer, res: ServerResponse) => {
@@ -127,7 +142,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     }
     switch (`${method} ${path}`) {
       case 'POST reset':
-        state = createState();
+        state = fresh();
         chat.reset();
         return send(res, 200, '{"ok":true}');
       case 'POST scenario': {
@@ -138,6 +153,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       }
       case 'POST today':
         state.today = typeof input.date === 'string' ? input.date : null;
+        state.time = typeof input.time === 'string' ? input.time : null;
         return send(res, 200, '{"ok":true}');
       case 'POST teacher':
         state.teacher = deepMerge(state.teacher, input) as StandInState['teacher'];
@@ -270,10 +286,21 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
           );
         }
         if (url.pathname.startsWith(API_BASE_PATH)) return await api(req, res, url, raw);
-        if (url.pathname === '/uploads/app_image/defualt.png')
-          return send(res, 200, avatar, 'image/png');
-        const upload = state.uploads.get(url.pathname) ?? files.get(url.pathname);
-        if (upload) return send(res, 200, upload.body, upload.type);
+        if (url.pathname.startsWith('/uploads/')) {
+          const upload = state.uploads.get(url.pathname);
+          // never the app's page in place of a missing picture
+          if (!upload) return send(res, 404, 'not found', 'text/plain');
+          return send(res, 200, upload.body, upload.type);
+        }
+        const file = files.get(url.pathname);
+        if (file) return send(res, 200, file.body, file.type);
+        if (url.pathname.startsWith(FR_BASE_PATH)) {
+          const page = frPage(url.pathname.slice(FR_BASE_PATH.length), url.searchParams);
+          if (page) return send(res, 200, page, 'text/html; charset=utf-8');
+        }
+        if (url.pathname.startsWith(CLICK_TO_CHAT_PATH)) {
+          return send(res, 200, clickToChatPage(url), 'text/html; charset=utf-8');
+        }
         return serveStatic(url, res);
       } catch (error) {
         send(res, 500, JSON.stringify({ message: String(error), code: 500, result: null }));
@@ -288,6 +315,8 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     const host = options.host ?? '127.0.0.1';
     server.listen(options.port ?? 0, host, () => {
       const { port } = server.address() as AddressInfo;
+      origin = `http://127.0.0.1:${port}`;
+      state.origin = origin;
       resolve({
         url: `http://${host}:${port}`,
         port,

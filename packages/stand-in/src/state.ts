@@ -47,7 +47,11 @@ export interface StandInState {
   users: { username: string; password: string; teacherId: number }[];
   tokens: Map<string, number>;
   teacher: ReturnType<typeof teacherServerForm>;
+  /** "http://127.0.0.1:PORT", the address the stand-in listens on. */
+  origin: string;
   today: string | null;
+  /** A fixed "HH:mm:ss" of the service's clock, set by a test; null follows the real clock. */
+  time: string | null;
   scenarios: Map<string, Scenario>;
   requests: RecordedRequest[];
   uploads: Map<string, { type: string; body: Buffer }>;
@@ -55,12 +59,14 @@ export interface StandInState {
   data: Record<string, unknown>;
 }
 
-export function createState(): StandInState {
+export function createState(origin = ''): StandInState {
   return {
+    origin,
     users: [{ username: DEMO_USERNAME, password: DEMO_PASSWORD, teacherId: 101 }],
     tokens: new Map(),
     teacher: teacherServerForm(),
     today: null,
+    time: null,
     scenarios: new Map(),
     requests: [],
     uploads: new Map(),
@@ -68,10 +74,18 @@ export function createState(): StandInState {
   };
 }
 
+// The service runs in Jakarta (UTC+7, no summer time), whatever this machine's zone is.
+const JAKARTA_OFFSET_MS = 7 * 60 * 60 * 1000;
+
+/** The service's wall clock as "y-MM-dd HH:mm:ss", with a test's fixed date or time in place. */
+export function nowOf(state?: StandInState): string {
+  const iso = new Date(Date.now() + JAKARTA_OFFSET_MS).toISOString();
+  const date = state?.today ?? iso.slice(0, 10);
+  const time = state?.time ?? iso.slice(11, 19);
+  return `${date} ${time}`;
+}
+
 /** The service's own date ("y-MM-dd"), fixed by a test or taken from the clock. */
 export function todayOf(state: StandInState): string {
-  if (state.today) return state.today;
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return nowOf(state).slice(0, 10);
 }

@@ -4,3 +4,5 @@
 export const RNFormData = require('react-native/Libraries/Network/FormData')
   .default as typeof FormData;
 global.FormData = RNFormData;
+// The set-up file has loaded the logger, and with it axios: load everything afresh.
+jest.resetModules();

@@ -1,3 +1,5 @@
+import { AxiosError } from 'axios';
+
 import { ErrorResponse } from '../domains/error_response';
 import { isJsonObject } from '../domains/read_error';
 import { logger } from './logger';
@@ -62,19 +64,9 @@ export class GeneralException extends BaseException {
   }
 }
 
-/** What the repositories need of an HTTP-client failure (axios's error, duck-typed). */
-interface HttpClientFailure {
-  isAxiosError: true;
-  message?: string;
-  response?: { status?: number; data?: unknown };
-}
-
-function isHttpClientFailure(error: unknown): error is HttpClientFailure {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    (error as { isAxiosError?: unknown }).isAxiosError === true
-  );
+// Only the client's own failure carries a reply: a body saying "isAxiosError": true is a body
+function isHttpClientFailure(error: unknown): error is AxiosError {
+  return error instanceof AxiosError;
 }
 
 function errorText(error: unknown): string {

@@ -1,3 +1,7 @@
+import { AxiosError } from 'axios';
+
+import { DEEP_MARKER } from './values';
+
 /**
  * The app's one logger. Everything passes through `mask` before it is written, so no password
  * or session token reaches a log, whatever a caller hands in.
@@ -42,6 +46,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A list or an object as JSON gives it: data, never asked to do anything. */
+function isPlainData(value: object): boolean {
+  if (Array.isArray(value)) return true;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
 /** Masks the `token` query parameter (and any secret key) of an address. */
 export function maskUrl(url: string): string {
   return url.replace(/([?&])(token|password|old_password|new_password)=[^&#]*/gi, `$1$2=${MASK}`);
@@ -68,9 +79,14 @@ interface FormDataLike {
   entries?: () => IterableIterator<[string, unknown]>;
 }
 
+const isPart = (part: unknown): part is [string, unknown] =>
+  Array.isArray(part) && part.length >= 2 && typeof part[0] === 'string';
+
 function isFormData(value: unknown): value is FormDataLike {
   if (typeof FormData !== 'undefined' && value instanceof FormData) return true;
-  return isRecord(value) && Array.isArray((value as FormDataLike)._parts);
+  // React Native's form keeps `_parts`; a reply's object of that shape is masked like one
+  const parts = isRecord(value) ? (value as FormDataLike)._parts : undefined;
+  return Array.isArray(parts) && parts.every(isPart);
 }
 
 function maskFormData(form: FormDataLike): Record<string, unknown>[] {
@@ -83,22 +99,18 @@ function maskFormData(form: FormDataLike): Record<string, unknown>[] {
     [name]: SECRET_KEYS.has(name.toLowerCase())
       ? MASK
       : isRecord(value) && 'uri' in value
-        ? `<file ${String((value as { name?: unknown }).name ?? '')}>`
+        ? `<file ${typeof value.name === 'string' ? value.name : ''}>`
         : typeof Blob !== 'undefined' && value instanceof Blob
           ? `<file ${(value as File).name ?? ''}>`
           : value,
   }));
 }
 
-interface HttpErrorLike {
-  isAxiosError: true;
-  message?: string;
-  response?: { status?: number };
-  config?: { url?: string; baseURL?: string; method?: string };
-}
+type HttpErrorLike = AxiosError;
 
+// A body that says "isAxiosError": true is still a body
 function isHttpClientError(value: unknown): value is HttpErrorLike {
-  return isRecord(value) && (value as { isAxiosError?: unknown }).isAxiosError === true;
+  return value instanceof AxiosError;
 }
 
 /** A raw HTTP-client error carries the request config (login password, token): keep only the safe parts. */
@@ -112,15 +124,16 @@ function describeHttpError(error: HttpErrorLike): string {
 
 /** Deep copy of a value with every secret replaced by the mask. */
 export function maskValue(value: unknown, depth = 0): unknown {
-  if (depth > 20) return '[deep]';
+  if (depth > 20) return DEEP_MARKER;
   if (typeof value === 'string') return maskText(value);
   if (value === null || typeof value !== 'object') return value;
   if (isHttpClientError(value)) return describeHttpError(value);
   if (isFormData(value)) return maskFormData(value);
   if (value instanceof Error) return `${value.name}: ${maskText(value.message)}`;
   if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1));
-  const json = (value as { toJSON?: () => unknown }).toJSON;
-  const source = typeof json === 'function' ? json.call(value) : value;
+  // only our own classes write their JSON; a reply's "toJSON" member is data
+  const json = isPlainData(value) ? undefined : (value as { toJSON?: unknown }).toJSON;
+  const source = typeof json === 'function' ? (json as () => unknown).call(value) : value;
   if (!isRecord(source)) return maskValue(source, depth + 1);
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(source)) {
@@ -131,6 +144,15 @@ export function maskValue(value: unknown, depth = 0): unknown {
 
 /** Text form of anything, masked. */
 export function maskToText(value: unknown): string {
+  try {
+    return textForm(value);
+  } catch {
+    // a log line must never fail the operation it describes
+    return '[unprintable]';
+  }
+}
+
+function textForm(value: unknown): string {
   if (typeof value === 'string') return maskText(value);
   if (isHttpClientError(value)) return describeHttpError(value);
   if (value instanceof Error) {
@@ -142,14 +164,11 @@ export function maskToText(value: unknown): string {
     return maskText(own);
   }
   if (value && typeof value === 'object') {
-    const custom = (value as { toString?: () => string }).toString;
-    if (custom && custom !== Object.prototype.toString && !isFormData(value))
-      return maskText(custom.call(value));
-    try {
-      return JSON.stringify(maskValue(value));
-    } catch {
-      return '[unprintable]';
-    }
+    // a reply's member named "toString" is data, not a way to print it
+    const custom = isPlainData(value) ? undefined : (value as { toString?: unknown }).toString;
+    if (typeof custom === 'function' && custom !== Object.prototype.toString && !isFormData(value))
+      return maskText(String((custom as () => unknown).call(value)));
+    return JSON.stringify(maskValue(value));
   }
   return String(value);
 }
@@ -174,7 +193,11 @@ export const logger = {
       message: maskToText(message),
       error: options.error === undefined ? undefined : maskToText(options.error),
       stackTrace:
-        options.stackTrace === undefined ? undefined : maskText(String(options.stackTrace)),
+        options.stackTrace === undefined
+          ? undefined
+          : typeof options.stackTrace === 'string'
+            ? maskText(options.stackTrace)
+            : maskToText(options.stackTrace),
     });
   },
   network(message: unknown): void {

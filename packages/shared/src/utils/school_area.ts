@@ -5,21 +5,22 @@ import type { LocationUtil } from './location_util';
 import { logger } from './logger';
 
 /**
- * The teacher's school area, read from the geofence text at each use. A text that does not read
- * gives no area instead of an exception in a screen's render; it is logged once per text, since
- * a screen with a clock reads the area every second.
+ * The teacher's school area, read from the geofence text once per teacher record: a screen with a
+ * clock asks for it every second, and the text is the service's, of any length. A text that does
+ * not read gives no area instead of an exception in a screen's render, and is logged once.
  */
 export class SchoolArea {
-  private reported: string | null = null;
+  private readFor: AppUserPemo | null = null;
+  private area: { latLng: LatLng[]; points: MapPoint[] } = { latLng: [], points: [] };
 
   constructor(private readonly teacher: () => AppUserPemo | null) {}
 
   get latLng(): LatLng[] {
-    return this.read((user) => user.listPointLatLng);
+    return this.current().latLng;
   }
 
   get points(): MapPoint[] {
-    return this.read((user) => user.listPointMp);
+    return this.current().points;
   }
 
   /** `statusMaps` 1 drops the area test; the area is read only when it is tested. */
@@ -28,17 +29,31 @@ export class SchoolArea {
     return location.onValidLoc(skipArea ? [] : this.points, skipArea);
   }
 
-  private read<T>(pick: (user: AppUserPemo) => T[]): T[] {
+  private current(): { latLng: LatLng[]; points: MapPoint[] } {
     const user = this.teacher();
-    if (!user) return [];
+    if (!user) return { latLng: [], points: [] };
+    // teacher records are immutable: a changed teacher is a new record
+    if (user !== this.readFor) {
+      const previous = this.readFor;
+      this.readFor = user;
+      this.area = this.read(user, previous);
+    }
+    // copies, so a caller cannot change what the next one gets
+    return { latLng: this.area.latLng.slice(), points: this.area.points.slice() };
+  }
+
+  private read(
+    user: AppUserPemo,
+    previous: AppUserPemo | null,
+  ): { latLng: LatLng[]; points: MapPoint[] } {
     try {
-      return pick(user);
+      const locs = user.listPointLoc;
+      return { latLng: locs.map((p) => p.locLatLng), points: locs.map((p) => p.locMP) };
     } catch (error) {
-      if (this.reported !== user.geofence) {
-        this.reported = user.geofence;
+      if (previous?.geofence !== user.geofence) {
         logger.error('The school area of the teacher could not be read', error);
       }
-      return [];
+      return { latLng: [], points: [] };
     }
   }
 }

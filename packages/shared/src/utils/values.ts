@@ -33,7 +33,13 @@ export function dateText(d: Date): string {
   );
 }
 
-export function textOf(v: unknown): string {
+/** How deep the text forms go; a reply nested deeper prints this marker instead. */
+export const MAX_TEXT_DEPTH = 64;
+export const DEEP_MARKER = '[deep]';
+
+// Only plain values are walked: service data is asked for nothing but its keys, so a member
+// named "toString" stays data. Our own classes print themselves.
+export function textOf(v: unknown, depth = 0): string {
   if (v === null || v === undefined) return 'null';
   switch (typeof v) {
     case 'string':
@@ -48,23 +54,39 @@ export function textOf(v: unknown): string {
     case 'symbol':
       return v.toString();
   }
-  if (Array.isArray(v)) return `[${v.map(textOf).join(', ')}]`;
+  if (depth >= MAX_TEXT_DEPTH) return DEEP_MARKER;
+  const inner = (x: unknown) => textOf(x, depth + 1);
+  if (Array.isArray(v)) return `[${v.map(inner).join(', ')}]`;
   if (v instanceof Date) return dateText(v);
   if (v instanceof Map) {
     const parts: string[] = [];
-    v.forEach((value, key) => parts.push(`${textOf(key)}: ${textOf(value)}`));
+    v.forEach((value, key) => parts.push(`${inner(key)}: ${inner(value)}`));
     return `{${parts.join(', ')}}`;
   }
   if (isPlainObject(v)) {
     return `{${Object.keys(v)
-      .map((k) => `${k}: ${textOf(v[k])}`)
+      .map((k) => `${k}: ${inner(v[k])}`)
       .join(', ')}}`;
   }
   return String(v);
 }
 
-/** Deep equality: records by their own `equals`, lists in order, maps key by key, dates by time. */
+/**
+ * Deep equality: records by their own `equals`, lists in order, maps key by key, dates by time.
+ * Walks with a work list, not recursion, so a reply nested thousands deep compares too.
+ */
 export function deepEquals(a: unknown, b: unknown): boolean {
+  const work: unknown[] = [a, b];
+  while (work.length > 0) {
+    const y = work.pop();
+    const x = work.pop();
+    if (!shallowEquals(x, y, work)) return false;
+  }
+  return true;
+}
+
+/** Compares one pair; pushes the pairs of children still to compare. */
+function shallowEquals(a: unknown, b: unknown, work: unknown[]): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
     // NaN equals NaN, as in a hash-based comparison
@@ -72,7 +94,7 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   }
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!deepEquals(a[i], b[i])) return false;
+    for (let i = a.length - 1; i >= 0; i--) work.push(a[i], b[i]);
     return true;
   }
   if (Array.isArray(b)) return false;
@@ -80,13 +102,19 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   if (a instanceof Date) return b instanceof Date && a.getTime() === b.getTime();
   if (a instanceof Map) {
     if (!(b instanceof Map) || a.size !== b.size) return false;
-    for (const [k, v] of a) if (!b.has(k) || !deepEquals(v, b.get(k))) return false;
+    for (const [k, v] of a) {
+      if (!b.has(k)) return false;
+      work.push(v, b.get(k));
+    }
     return true;
   }
   if (isPlainObject(a) && isPlainObject(b)) {
     const ka = Object.keys(a);
     if (ka.length !== Object.keys(b).length) return false;
-    for (const k of ka) if (!Object.hasOwn(b, k) || !deepEquals(a[k], b[k])) return false;
+    for (const k of ka) {
+      if (!Object.hasOwn(b, k)) return false;
+      work.push(a[k], b[k]);
+    }
     return true;
   }
   return false;
@@ -122,8 +150,11 @@ function hashNumber(n: number): number {
   return hashString(String(n));
 }
 
-/** Hash consistent with `deepEquals`. */
-export function deepHash(v: unknown): number {
+/**
+ * Hash consistent with `deepEquals`. What lies deeper than the text forms go is left out: equal
+ * values still hash alike, and a deep reply cannot overflow the stack.
+ */
+export function deepHash(v: unknown, depth = 0): number {
   if (v === null || v === undefined) return 0;
   switch (typeof v) {
     case 'string':
@@ -138,9 +169,10 @@ export function deepHash(v: unknown): number {
     case 'symbol':
       return identityHash(v);
   }
+  if (depth >= MAX_TEXT_DEPTH) return 0;
   if (Array.isArray(v)) {
     let h = 1;
-    for (const e of v) h = hashCombine(h, deepHash(e));
+    for (const e of v) h = hashCombine(h, deepHash(e, depth + 1));
     return h;
   }
   if (isValueLike(v)) return v.hashCode;
@@ -148,12 +180,14 @@ export function deepHash(v: unknown): number {
   if (v instanceof Map) {
     // order-independent, like the equality
     let h = 0;
-    v.forEach((value, key) => (h = (h + (deepHash(key) ^ deepHash(value))) | 0));
+    v.forEach(
+      (value, key) => (h = (h + (deepHash(key, depth + 1) ^ deepHash(value, depth + 1))) | 0),
+    );
     return h;
   }
   if (isPlainObject(v)) {
     let h = 0;
-    for (const k of Object.keys(v)) h = (h + (hashString(k) ^ deepHash(v[k]))) | 0;
+    for (const k of Object.keys(v)) h = (h + (hashString(k) ^ deepHash(v[k], depth + 1))) | 0;
     return h;
   }
   return identityHash(v);

@@ -95,6 +95,28 @@ describe('ErrorHandler.throwErrorRepository', () => {
     expect(log.records[0].message).toContain('not a subtype');
   });
 
+  it('takes a body that says "isAxiosError" for what it is: no HTTP-client failure', () => {
+    const forged = { isAxiosError: true, message: 'm', response: { status: 500, data: {} } };
+    const e = ErrorHandler.throwErrorRepository(forged);
+    expect(e).toBeInstanceOf(GeneralException);
+    expect(e.error).toBe('{isAxiosError: true, message: m, response: {status: 500, data: {}}}');
+  });
+
+  it('prints an error body nested thousands deep, the depth cut with a marker', async () => {
+    let data: unknown = 'bottom';
+    for (let i = 0; i < 5000; i++) data = [data];
+    const failure = await loginFailure({ status: 500, data: { message: 'Proses gagal', data } });
+    const e = ErrorHandler.throwErrorRepository(failure) as NetworkException;
+    expect(e).toMatchObject({ statusCode: 500, error: 'Proses gagal' });
+    const text = String(e);
+    expect(text).toMatch(
+      /^BaseException\(error: Proses gagal, stackTrace: null, details: \{data: \[\[/,
+    );
+    expect(text).toContain('[deep]');
+    expect(text).not.toContain('bottom');
+    await expect(ErrorHandler.recordError(e)).resolves.toBeUndefined();
+  });
+
   it('returns without throwing', () => {
     expect(() => ErrorHandler.throwErrorRepository('plain')).not.toThrow();
     expect(ErrorHandler.throwErrorRepository('plain').error).toBe('plain');

@@ -84,6 +84,31 @@ describe('logger masking', () => {
     expect(log.records[0].error).toContain('status: 500');
   });
 
+  it.each([
+    ['a reply with a "toString" member', { message: 'ok', code: 200, toString: 1 }, '"toString":1'],
+    ['a list whose entries carry one', [{ id: 1, toString: 'x' }], '"toString":"x"'],
+    ['a "toJSON" member', { toJSON: 5, token: 'sess-1' }, '"toJSON":5'],
+    ['a "_parts" member that is no form', { _parts: [1, { a: 2 }] }, '"_parts":[1,{"a":2}]'],
+  ])('writes %s as data, never asking it to print itself', (_, value, expected) => {
+    expect(() => logger.network(value)).not.toThrow();
+    expect(log.records[0].message).toContain(expected);
+    expect(log.text()).not.toContain('sess-1');
+  });
+
+  it('writes a body that only says it is an HTTP-client error as a body', () => {
+    logger.network({ isAxiosError: true, message: 'm', config: { url: 'x?token=sess-1' } });
+    expect(log.records[0].message).toMatch(/^\{"isAxiosError":true/);
+    expect(log.text()).not.toContain('sess-1');
+  });
+
+  it('stops at a depth with a marker', () => {
+    let deep: unknown = { token: 'sess-1' };
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    logger.network({ data: deep });
+    expect(log.records[0].message).toContain('"[deep]"');
+    expect(log.text()).not.toContain('sess-1');
+  });
+
   it('drops debug lines when debug logging is off', () => {
     const { setDebugLogging } = jest.requireActual('../../src/utils/logger');
     setDebugLogging(false);

@@ -1,5 +1,5 @@
-import { DEFAULT_PHOTO, UPLOADS_URL, students } from '../fixtures';
-import { featureData, int, signedIn, str } from './guard';
+import { DEFAULT_PHOTO, students } from '../fixtures';
+import { featureData, int, signedIn, str, uploadsUrl } from './guard';
 import type { OperationContext, OperationHandler } from './types';
 import { fail, ok } from './types';
 
@@ -41,12 +41,15 @@ export const attendanceOperations: Record<string, OperationHandler> = {
         absen: counters(data(ctx).daily, s.id),
       };
     });
-    return ok({ siswa, url: UPLOADS_URL });
+    return ok({ siswa, url: uploadsUrl(ctx.state) });
   }),
   absenAll: signedIn((ctx) => {
     const date = str(ctx.body.date);
     const day = (data(ctx).daily[date] ??= {});
-    const ids = classStudents(ctx).map((s) => s.id);
+    // a status recorded that day ("Sakit", "Izin"…) stays; only the unmarked become present
+    const ids = classStudents(ctx)
+      .map((s) => s.id)
+      .filter((id) => !day[id]);
     for (const id of ids) day[id] = 'P';
     return ok({ updated: ids.length }, 'Semua siswa hadir');
   }),

@@ -1,12 +1,12 @@
-import { COLLEAGUES, DEFAULT_PHOTO, UPLOADS_URL } from '../fixtures';
-import { signedIn } from './guard';
+import { COLLEAGUES, DEFAULT_PHOTO } from '../fixtures';
+import { signedIn, uploadsUrl } from './guard';
 import type { OperationHandler } from './types';
 import { ok } from './types';
 
 export const chatOperations: Record<string, OperationHandler> = {
   listHistoryChat: signedIn((ctx) =>
     ok({
-      photo: UPLOADS_URL,
+      photo: uploadsUrl(ctx.state),
       history: COLLEAGUES.map((c, i) => ({
         sender_id: String(ctx.teacherId),
         receiver_id: String(c.id),

@@ -1,12 +1,5 @@
-import {
-  DEFAULT_PHOTO,
-  REWARD_TYPES,
-  UPLOADS_URL,
-  VIOLATION_TYPES,
-  classOf,
-  students,
-} from '../fixtures';
-import { featureData, int, keepUpload, nowText, signedIn, str } from './guard';
+import { DEFAULT_PHOTO, REWARD_TYPES, VIOLATION_TYPES, classOf, students } from '../fixtures';
+import { featureData, int, keepUpload, nowText, signedIn, str, uploadsUrl } from './guard';
 import type { OperationContext, OperationHandler } from './types';
 import { fail, ok } from './types';
 
@@ -71,7 +64,7 @@ function classList(kind: Kind): OperationHandler {
           total_score: own.filter((h) => h.kind === kind).reduce((sum, h) => sum + h.score, 0),
         };
       });
-    return ok({ url: UPLOADS_URL, siswa });
+    return ok({ url: uploadsUrl(ctx.state), siswa });
   });
 }
 
@@ -93,7 +86,7 @@ function historyOf(kind: Kind): OperationHandler {
         created_at: h.created_at,
         reported_by: 'Siti Rahmawati',
       }));
-    return ok({ url_photo: UPLOADS_URL, history });
+    return ok({ url_photo: uploadsUrl(ctx.state), history });
   });
 }
 
@@ -109,7 +102,7 @@ function entry(kind: Kind): OperationHandler {
       notes: str(ctx.body.notes),
       ...(dokumentasi ? { dokumentasi } : {}),
       score: int(ctx.body.score),
-      created_at: nowText(),
+      created_at: nowText(ctx.state),
     });
     return ok(null, 'Data berhasil disimpan');
   });

@@ -1,5 +1,5 @@
-import { DEFAULT_PHOTO, EKSKUL, EKSKUL_ASPECTS, UPLOADS_URL, classOf, students } from '../fixtures';
-import { featureData, int, signedIn, str } from './guard';
+import { DEFAULT_PHOTO, EKSKUL, EKSKUL_ASPECTS, classOf, students } from '../fixtures';
+import { featureData, int, signedIn, str, uploadsUrl } from './guard';
 import type { OperationContext, OperationHandler } from './types';
 import { fail, ok } from './types';
 
@@ -17,7 +17,7 @@ const data = (ctx: OperationContext) =>
 const members = () => students().slice(0, 5);
 
 export const extracurricularOperations: Record<string, OperationHandler> = {
-  getEkskulByTeacher: signedIn(() => ok({ url: `${UPLOADS_URL}`, ekskul: EKSKUL })),
+  getEkskulByTeacher: signedIn((ctx) => ok({ url: uploadsUrl(ctx.state), ekskul: EKSKUL })),
   listSiswaByEkskul: signedIn((ctx) => {
     if (!EKSKUL.some((e) => e.id === ctx.body.id_ekskul)) return fail(404, 'Ekskul tidak ada');
     const siswa = members().map((s, i) => ({
@@ -29,7 +29,7 @@ export const extracurricularOperations: Record<string, OperationHandler> = {
       gender: s.gender === 'L' ? 'male' : 'female',
       kelas: classOf(s.id_class, s.id_section)?.name ?? '',
     }));
-    return ok({ url: UPLOADS_URL, siswa });
+    return ok({ url: uploadsUrl(ctx.state), siswa });
   }),
   // The aspect list and the score save share this path: a save carries the student and aspect.
   listAspekPenilaianEkskul: signedIn((ctx) => {

@@ -1,4 +1,5 @@
 import type { StandInState } from '../state';
+import { nowOf } from '../state';
 import type { OperationContext, OperationHandler } from './types';
 import { expired } from './types';
 
@@ -34,6 +35,16 @@ export function isUpload(value: unknown): value is UploadedFile {
 
 let uploadCount = 0;
 
+/** Where the stand-in serves uploaded files: its own origin, whatever port it listens on. */
+export function uploadsUrl(state: StandInState): string {
+  return `${state.origin}/uploads/`;
+}
+
+/** The full address, on the stand-in's own origin, of a file kept below "/uploads/". */
+export function fileUrl(state: StandInState, path: string): string {
+  return `${uploadsUrl(state)}${path.replace(/^\/*(uploads\/)?/, '')}`;
+}
+
 /** Keeps an uploaded file so the app can load it back; returns its path below "/uploads/". */
 export function keepUpload(state: StandInState, folder: string, file: unknown): string | undefined {
   if (!isUpload(file)) return undefined;
@@ -51,8 +62,7 @@ export function dateText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-export function nowText(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+/** "y-MM-dd HH:mm:ss" of the service's clock (Jakarta time, a test's fixed date or time). */
+export function nowText(state?: StandInState): string {
+  return nowOf(state);
 }

@@ -40,7 +40,7 @@ export const homeOperations: Record<string, OperationHandler> = {
       location: 'SMP Harapan Bangsa',
       type_id: typeId,
       status: str(ctx.body.status) || 'P',
-      jam: nowText().slice(11),
+      jam: nowText(ctx.state).slice(11),
       latitude: str(ctx.body.latitude),
       longitude: str(ctx.body.longitude),
     });

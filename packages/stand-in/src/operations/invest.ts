@@ -1,5 +1,5 @@
-import { CLASSES, DEFAULT_PHOTO, UPLOADS_URL, students } from '../fixtures';
-import { featureData, int, nowText, signedIn, str } from './guard';
+import { CLASSES, DEFAULT_PHOTO, students } from '../fixtures';
+import { featureData, int, nowText, signedIn, str, uploadsUrl } from './guard';
 import type { OperationContext, OperationHandler } from './types';
 import { fail, ok } from './types';
 
@@ -41,7 +41,7 @@ export const investOperations: Record<string, OperationHandler> = {
           ...(own.updated_at ? { updated_by: 'Siti Rahmawati', updated_at: own.updated_at } : {}),
         };
       });
-    return ok({ url_photo: UPLOADS_URL, siswa });
+    return ok({ url_photo: uploadsUrl(ctx.state), siswa });
   }),
   TrxTabungan: signedIn((ctx) => {
     const id = int(ctx.body.student_id);
@@ -52,7 +52,7 @@ export const investOperations: Record<string, OperationHandler> = {
       if (own.masuk + own.keluar + nominal < 0) return fail(400, 'Saldo tidak mencukupi');
       own.keluar += nominal;
     } else own.masuk += nominal;
-    own.updated_at = nowText();
+    own.updated_at = nowText(ctx.state);
     return ok(null, 'Transaksi berhasil');
   }),
 };

@@ -1,5 +1,5 @@
-import { CLASSES, PICKET_TEACHERS, TIMETABLE, UPLOADS_URL, WEEKDAYS } from '../fixtures';
-import { featureData, int, keepUpload, signedIn, str } from './guard';
+import { CLASSES, PICKET_TEACHERS, TIMETABLE, WEEKDAYS } from '../fixtures';
+import { featureData, fileUrl, int, keepUpload, signedIn, str, uploadsUrl } from './guard';
 import type { OperationContext, OperationHandler } from './types';
 import { expired, fail, ok } from './types';
 
@@ -53,7 +53,7 @@ export const journalOperations: Record<string, OperationHandler> = {
         jurnal: entry ? [entry] : [],
       };
     });
-    return ok(slots.length ? slots : null, 'success', { url: UPLOADS_URL });
+    return ok(slots.length ? slots : null, 'success', { url: uploadsUrl(ctx.state) });
   }),
   insTrxTimetable: signedIn((ctx) => {
     const slotId = int(ctx.body.timeclass_id);
@@ -63,7 +63,9 @@ export const journalOperations: Record<string, OperationHandler> = {
     const journal = data(ctx);
     const existing = journal.entries[key];
     const idTrx = ctx.body.idTrx !== undefined ? int(ctx.body.idTrx) : (journal.nextId += 1);
-    const doc = keepUpload(ctx.state, 'jurnal', ctx.body.dokumentasi) ?? existing?.doc;
+    // the app shows "doc" as it comes: the service sends the photo's full address
+    const kept = keepUpload(ctx.state, 'jurnal', ctx.body.dokumentasi);
+    const doc = kept !== undefined ? fileUrl(ctx.state, kept) : existing?.doc;
     journal.entries[key] = {
       idTrx,
       tanggal,

@@ -1,5 +1,5 @@
-import { LEAVE_CATEGORIES, UPLOADS_URL } from '../fixtures';
-import { featureData, int, keepUpload, signedIn, str } from './guard';
+import { LEAVE_CATEGORIES } from '../fixtures';
+import { featureData, int, keepUpload, signedIn, str, uploadsUrl } from './guard';
 import type { OperationContext, OperationHandler } from './types';
 import { fail, ok } from './types';
 
@@ -60,7 +60,7 @@ function isoOf(dmy: string): string {
 }
 
 export const paidLeaveOperations: Record<string, OperationHandler> = {
-  getListLeave: signedIn((ctx) => ok({ url: UPLOADS_URL, cuti: data(ctx).own })),
+  getListLeave: signedIn((ctx) => ok({ url: uploadsUrl(ctx.state), cuti: data(ctx).own })),
   getLeaveCategory: signedIn(() => ok(LEAVE_CATEGORIES)),
   getLeaveApproval: signedIn((ctx) => ok(data(ctx).toDecide)),
   actLeaveStaff: signedIn((ctx) => {

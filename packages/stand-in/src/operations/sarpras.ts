@@ -1,5 +1,5 @@
-import { ASSETS, UPLOADS_URL } from '../fixtures';
-import { featureData, int, keepUpload, nowText, signedIn, str } from './guard';
+import { ASSETS } from '../fixtures';
+import { featureData, int, keepUpload, nowText, signedIn, str, uploadsUrl } from './guard';
 import type { OperationContext, OperationHandler } from './types';
 import { fail, ok } from './types';
 
@@ -40,7 +40,9 @@ const data = (ctx: OperationContext) =>
 
 export const sarprasOperations: Record<string, OperationHandler> = {
   getAsset: signedIn(() => ok(ASSETS)),
-  getHistoryAsset: signedIn((ctx) => ok(data(ctx).reports, 'success', { url: UPLOADS_URL })),
+  getHistoryAsset: signedIn((ctx) =>
+    ok(data(ctx).reports, 'success', { url: uploadsUrl(ctx.state) }),
+  ),
   insTrxAsset: signedIn((ctx) => {
     const store = data(ctx);
     const foto = keepUpload(ctx.state, 'sarpras', ctx.body.foto);
@@ -64,7 +66,7 @@ export const sarprasOperations: Record<string, OperationHandler> = {
       id_trx: String(store.nextId++),
       ...fields,
       ...(foto ? { foto } : {}),
-      created_at: nowText(),
+      created_at: nowText(ctx.state),
       created_by: ctx.state.teacher.name,
     });
     return ok(null, 'Laporan terkirim');

@@ -43,7 +43,7 @@ export const timesheetOperations: Record<string, OperationHandler> = {
     sheet.entries.unshift({
       id: String(sheet.nextId++),
       name: ctx.state.teacher.name,
-      created_at: nowText(),
+      created_at: nowText(ctx.state),
       ...(photo ? { dokumentasi: photo } : {}),
       notes,
     });

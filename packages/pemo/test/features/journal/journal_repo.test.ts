@@ -116,8 +116,9 @@ describe('JournalRepo plain requests against the stand-in', () => {
     ['HTTP 500', { httpStatus: 500 }, false],
     ['HTTP 201', { httpStatus: 201 }, false],
     ['no answer', { noAnswer: true }, false],
-    // the substitute request looks at the status alone
-    ['a body that is no JSON', { rawBody: '<html>', httpStatus: 200 }, true],
+    // a proxy's or a portal's page comes with 200 too: only the service's JSON object is an answer
+    ['an HTML page', { rawBody: '<html>', rawContentType: 'text/html', httpStatus: 200 }, false],
+    ['a JSON list', { rawBody: '[]', rawContentType: 'application/json', httpStatus: 200 }, false],
   ])('answers [] to %s, never a throw', async (_, scenario, accepted) => {
     standIn.state().scenarios.set('selectPemoPiket', scenario);
     standIn.state().scenarios.set('insPemoPiket', scenario);

@@ -30,6 +30,10 @@ afterEach(() => jest.useRealTimers());
 const filled = () =>
   slot(7, 'monday', [{ idTrx: 41, tanggal: '2024-02-05', materi: 'Pecahan', metode: 'Diskusi' }]);
 
+/** The card's own button of a lesson; its pictures are buttons beside it. */
+const card = (id: number) =>
+  within(screen.getByTestId(`journal_lesson_${id}`)).getByTestId('step_container');
+
 async function openJournal(options: Parameters<typeof journalApp>[0] = {}) {
   const app = journalApp({
     repo: options.repo ?? fakeJournalRepo([slot(5), filled(), slot(9, 'tuesday')]),
@@ -75,7 +79,7 @@ describe('JournalScreen', () => {
   it('opens the form of a filled lesson without a location check, with the loaded day', async () => {
     const location = fakeLocation({ isValid: false, isMock: false, isGPSEnable: false });
     await openJournal({ location });
-    fireEvent.press(screen.getByTestId('journal_lesson_7'));
+    fireEvent.press(card(7));
     expect(location.onValidLoc).not.toHaveBeenCalled();
     expect(push).toHaveBeenCalledWith('journalForm', {
       schedule: expect.objectContaining({ id: 7 }),
@@ -94,14 +98,14 @@ describe('JournalScreen', () => {
   ])('an unfilled lesson stays closed after a failed location check %o', async (loc, message) => {
     expect(locationCheckMessage(loc)).toBe(message);
     await openJournal({ location: fakeLocation(loc) });
-    fireEvent.press(screen.getByTestId('journal_lesson_5'));
+    fireEvent.press(card(5));
     await waitFor(() => expect(toasts).toEqual([{ message, type: 'failed' }]));
     expect(push).not.toHaveBeenCalled();
   });
 
   it('an unfilled lesson opens after a valid location check', async () => {
     await openJournal();
-    fireEvent.press(screen.getByTestId('journal_lesson_5'));
+    fireEvent.press(card(5));
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     expect(push.mock.calls[0][1].schedule.id).toBe(5);
   });

@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -209,6 +210,7 @@ export function Input({
   );
   const error = useFormField(validator, () => controller.text);
   const [focused, setFocused] = useState(false);
+  const [contentHeight, setContentHeight] = useState(0);
 
   const singleLine = obscureText || maxLines === 1;
   const heights = singleLine
@@ -217,6 +219,20 @@ export function Input({
         ...(minLines !== undefined && minLines > 1 ? { minHeight: linesHeight(minLines) } : {}),
         ...(maxLines !== undefined ? { maxHeight: linesHeight(maxLines) } : {}),
       };
+  // A browser's text area keeps its rows whatever it holds (a phone's follows its text): measured
+  // at no height, it tells the height its text needs, also when the text got shorter.
+  const growsOnWeb = Platform.OS === 'web' && !singleLine;
+  const inputRef = useRef<TextInput>(null);
+  useLayoutEffect(() => {
+    const node = inputRef.current as unknown as HTMLTextAreaElement | null;
+    if (!growsOnWeb || !node?.style) return;
+    const shown = node.style.height;
+    node.style.height = '0px';
+    const needed = node.scrollHeight;
+    node.style.height = shown;
+    setContentHeight(needed);
+  }, [growsOnWeb, text]);
+  const grownHeight = growsOnWeb ? { height: Math.max(contentHeight, linesHeight(1)) } : {};
   const border = error
     ? InputBorderTheme.borderError
     : focused
@@ -265,7 +281,9 @@ export function Input({
           {...(obscureText
             ? { autoCorrect: false, autoCapitalize: 'none' as const, spellCheck: false }
             : {})}
-          style={[styles.textInput, heights]}
+          ref={inputRef}
+          {...(growsOnWeb ? { rows: 1 } : {})}
+          style={[styles.textInput, grownHeight, heights]}
         />
         {suffixIcon ? (
           <Pressable
@@ -309,6 +327,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: verticalPadding,
     textAlignVertical: 'top',
+    // the field's own border shows the focus; no browser ring over it
+    outlineWidth: 0,
   },
   error: { color: ColorTheme.error, marginTop: 4, marginHorizontal: 12 },
   gap: { height: 4 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Assets } from '../../gen/assets.gen';
 import { ColorArgb, ColorTheme } from '../../preferences/themes/color_theme';
+import { FontTheme } from '../../preferences/themes/font_theme';
 import { rnColor, withOpacity } from '../../preferences/themes/color_utils';
 import { Txt } from './txt';
 
@@ -49,93 +50,108 @@ export function StepContainer({
   const { width: screenWidth } = useWindowDimensions();
   const look = isFilled ? stepContainerLook.filled : stepContainerLook.unfilled;
   const blockWidth = screenWidth * 0.4;
+  // The picture's button lies over the card's, not inside it: a button may not hold another (the
+  // browser rebuilds the page around one that does). A blank box keeps its place in the row, whose
+  // height the two text lines fix, so the button needs no measuring.
+  const pictureTop = CARD_PADDING + (FIRST_ROW - PICTURE_BOX) / 2;
   return (
-    <Pressable
-      testID={testID ?? 'step_container'}
-      accessibilityRole="button"
-      onPress={onTap}
-      style={[styles.card, { backgroundColor: look.card }]}
-    >
-      <View style={styles.row}>
-        <View style={[styles.lesson, { width: blockWidth }]}>
-          <View testID="step_container_book" style={[styles.book, { borderColor: look.text }]}>
-            <MaterialIcons name="book" size={20} color={look.text} />
+    <View testID={testID} style={styles.frame}>
+      <Pressable
+        testID="step_container"
+        accessibilityRole="button"
+        onPress={onTap}
+        style={[styles.card, { backgroundColor: look.card }]}
+      >
+        <View style={[styles.row, styles.firstRow]}>
+          <View style={[styles.lesson, { minWidth: blockWidth }]}>
+            <View testID="step_container_book" style={[styles.book, { borderColor: look.text }]}>
+              <MaterialIcons name="book" size={20} color={look.text} />
+            </View>
+            <View style={styles.lessonTexts}>
+              <Txt
+                testID="step_container_title"
+                variant="h6Bold"
+                numberOfLines={1}
+                style={[styles.titleLine, { color: look.text }]}
+              >
+                {title}
+              </Txt>
+              <Txt
+                testID="step_container_subtitle"
+                variant="textM"
+                numberOfLines={1}
+                style={{ color: look.text }}
+              >
+                {subtitle}
+              </Txt>
+            </View>
           </View>
-          <View style={styles.lessonTexts}>
-            <Txt
-              testID="step_container_title"
-              variant="h6Bold"
-              numberOfLines={1}
-              style={{ color: look.text }}
-            >
-              {title}
-            </Txt>
-            <Txt
-              testID="step_container_subtitle"
-              variant="textM"
-              numberOfLines={1}
-              style={{ color: look.text }}
-            >
-              {subtitle}
-            </Txt>
-          </View>
+          <View style={styles.pictureSpace} />
         </View>
-        {isFilled ? (
-          <Pressable
-            testID="step_container_attendance"
-            accessibilityRole="button"
-            accessibilityLabel="Absensi siswa"
-            onPress={onAttendance}
-            style={styles.pictureBox}
+        <View style={styles.gap} />
+        <View style={styles.row}>
+          <Txt
+            testID="step_container_description"
+            variant="textM"
+            numberOfLines={1}
+            style={[styles.description, { color: look.text }]}
           >
-            {Assets.icons.attSiswa.image({ width: 25, height: 25 })}
-          </Pressable>
-        ) : (
-          <View style={[styles.piketArea, { width: blockWidth }]}>
-            <Pressable
-              testID="step_container_piket"
-              accessibilityRole="button"
-              accessibilityLabel="Guru piket"
-              onPress={onPiket}
-              style={[styles.pictureBox, styles.piketBox]}
-            >
-              {Assets.icons.job.image({ width: 25 })}
-            </Pressable>
-          </View>
-        )}
-      </View>
-      <View style={styles.gap} />
-      <View style={styles.row}>
-        <Txt
-          testID="step_container_description"
-          variant="textM"
-          numberOfLines={1}
-          style={[styles.description, { color: look.text }]}
-        >
-          {description}
-        </Txt>
-        <View testID="step_container_time" style={[styles.pill, { backgroundColor: look.pill }]}>
-          <MaterialIcons name="access-time" size={15} color={ColorTheme.white} />
-          <Txt variant="body" style={styles.time}>
-            {time}
+            {description}
           </Txt>
+          <View testID="step_container_time" style={[styles.pill, { backgroundColor: look.pill }]}>
+            <MaterialIcons name="access-time" size={15} color={ColorTheme.white} />
+            <Txt variant="body" style={styles.time}>
+              {time}
+            </Txt>
+          </View>
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+      {isFilled ? (
+        <Pressable
+          testID="step_container_attendance"
+          accessibilityRole="button"
+          accessibilityLabel="Absensi siswa"
+          onPress={onAttendance}
+          style={[styles.pictureBox, { top: pictureTop }]}
+        >
+          {Assets.icons.attSiswa.image({ width: 25, height: 25 })}
+        </Pressable>
+      ) : (
+        <Pressable
+          testID="step_container_piket"
+          accessibilityRole="button"
+          accessibilityLabel="Guru piket"
+          onPress={onPiket}
+          style={[styles.pictureBox, { top: pictureTop }]}
+        >
+          {Assets.icons.job.image({ width: 25 })}
+        </Pressable>
+      )}
+    </View>
   );
 }
 
+const CARD_PADDING = 12;
+const PICTURE_BOX = 35;
+const TITLE_LINE = 24;
+// the title's line and the subtitle's (textM)
+const FIRST_ROW = TITLE_LINE + (FontTheme.textM.lineHeight ?? 20);
+
 const styles = StyleSheet.create({
+  frame: { width: '100%' },
   card: {
     width: '100%',
     minHeight: 100,
     maxHeight: 120,
     borderRadius: 8,
-    padding: 12,
+    padding: CARD_PADDING,
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  lesson: { flexDirection: 'row', alignItems: 'center' },
+  firstRow: { height: FIRST_ROW },
+  titleLine: { lineHeight: TITLE_LINE },
+  // at least the design's 40 percent, and whatever the row leaves beside the picture
+  lesson: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
   book: {
     borderWidth: 1,
     borderRadius: 2,
@@ -145,15 +161,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   lessonTexts: { flex: 1 },
-  piketArea: { alignItems: 'flex-end' },
+  pictureSpace: { width: PICTURE_BOX, height: PICTURE_BOX },
   pictureBox: {
+    position: 'absolute',
+    right: CARD_PADDING,
+    width: PICTURE_BOX,
+    height: PICTURE_BOX,
     backgroundColor: ColorTheme.white,
     borderRadius: 5,
-    padding: 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  piketBox: { width: 35, height: 35, padding: 0 },
   gap: { height: 25 },
   description: { flexShrink: 1, marginRight: 8 },
   pill: {

@@ -23,9 +23,18 @@ interface StudentValues {
   readonly absen: Absen;
 }
 
-// the service sends first and last name unchecked; a missing one is left out, not printed
+// The service sends first and last name unchecked: a missing one is left out, and so is an object
+// or a list, which is no name (printing it would ask the reply's own members to print it).
 function nameText(v: unknown): string | null {
-  return v === undefined || v === null ? null : String(v);
+  switch (typeof v) {
+    case 'string':
+      return v;
+    case 'number':
+    case 'boolean':
+      return String(v);
+    default:
+      return null;
+  }
 }
 
 /**

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useEffectEvent } from 'react';
+import { createElement, useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '../../utils/logger';
@@ -10,20 +10,23 @@ export type { PageCall, WebPage as WebPageComponent, WebPageProps } from './type
 /**
  * The browser preview shows the page in a frame. Camera and microphone are allowed to the
  * trusted origin only; the page talks to the app with `parent.postMessage`, and messages of any
- * other origin are ignored. A frame reports no progress: the bar fills when it has loaded.
+ * other origin, or of any window but the frame's (the app may share the page's origin), are
+ * ignored. A frame reports no progress: the bar fills when it has loaded.
  */
 export function WebPage({ uri, trustedOrigin, onProgress, onCall, testID }: WebPageProps) {
   const call = useEffectEvent((pageCall: PageCall) => onCall?.(pageCall));
+  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
+      if (event.source === null || event.source !== frame?.contentWindow) return;
       const message = readPageMessage(event.data, event.origin, trustedOrigin);
       if (message?.kind === 'console') logger.debug(message.text);
       else if (message?.kind === 'call') call(message.call);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [trustedOrigin]);
+  }, [trustedOrigin, frame]);
 
   const allow =
     trustedOrigin === ''
@@ -36,6 +39,7 @@ export function WebPage({ uri, trustedOrigin, onProgress, onCall, testID }: WebP
     View,
     { style: styles.fill, testID },
     createElement('iframe', {
+      ref: setFrame,
       src: uri,
       allow,
       title: testID ?? 'web-page',

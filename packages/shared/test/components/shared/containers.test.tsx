@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Avatar, AvatarRounded } from '../../../src/components/shared/avatar';
 import {
@@ -61,6 +61,29 @@ describe('StepContainer', () => {
     expect(actions.onAttendance).toHaveBeenCalledTimes(1);
     expect(actions.onTap).not.toHaveBeenCalled();
   });
+});
+
+describe('StepContainer buttons', () => {
+  // the browser moves a button out of another one and the page no longer matches the tree
+  test.each([
+    [false, 'step_container_piket'],
+    [true, 'step_container_attendance'],
+  ])(
+    'filled %s: the picture button sits beside the card button, not in it',
+    (isFilled, picture) => {
+      render(
+        <StepContainer
+          title="IPA"
+          subtitle="VII - A"
+          description="Materi: -"
+          time="07:30 - 09:00"
+          isFilled={isFilled}
+        />,
+      );
+      expect(screen.getByTestId(picture)).toBeTruthy();
+      expect(within(screen.getByTestId('step_container')).queryByTestId(picture)).toBeNull();
+    },
+  );
 });
 
 describe('StudentContainer', () => {

@@ -83,6 +83,14 @@ describe('Student', () => {
   });
 
   it.each([
+    ['an object', { toString: 1 }, 'B'],
+    ['a deep list', [[['A']]], 'B'],
+    ['a number', 12, '12 B'],
+  ])('reads a first name that is %s as %p', (_, first_name, name) => {
+    expect(Student.fromMap({ ...studentJson, first_name }).name).toBe(name);
+  });
+
+  it.each([
     ['"id" as a text', { id: '7' }],
     ['no "register_no"', { register_no: undefined }],
     ['"status" null', { status: null }],

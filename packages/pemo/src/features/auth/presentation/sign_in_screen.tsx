@@ -103,6 +103,8 @@ export function SignInScreen({ loc, version }: { loc: Loc; version: string | nul
             controller={password}
             hint="Password"
             keyboardType="default"
+            // one line also while the password is shown
+            maxLines={1}
             obscureText={!state.isVisible}
             prefixIcon={<MaterialIcons name="lock" size={20} color={ColorTheme.grey} />}
             suffixIcon={

@@ -85,7 +85,10 @@ export class JournalRepo {
     }
   }
 
-  /** Never fails: true only for HTTP 200. */
+  /**
+   * Never fails: true only for HTTP 200 with a JSON object, the service's answer. A proxy's or a
+   * portal's page also comes with 200.
+   */
   async onSubmit(
     pemoPiket: number,
     reason: string,
@@ -105,7 +108,12 @@ export class JournalRepo {
           notes: reason,
         },
       });
-      return response.status === 200;
+      if (response.status !== 200) return false;
+      if (!isJsonObject(response.data)) {
+        logger.debug('Error: the substitute request was not answered with a JSON object');
+        return false;
+      }
+      return true;
     } catch (error) {
       logger.debug(`Error: ${failureText(error)}`);
       return false;

@@ -40,10 +40,16 @@ export function HomeHistoryCard({
         </Txt>
       </View>
       <View style={{ height: 8 }} />
-      <Txt variant="h4Bold" style={styles.white}>
+      <Txt variant="h4Bold" style={[styles.white, styles.jam]}>
         {attendance.jam}
       </Txt>
-      <Txt variant="textM" numberOfLines={1} ellipsizeMode="tail" style={styles.white}>
+      <Txt
+        testID="history_card_location"
+        variant="textM"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={styles.white}
+      >
         {attendance.location}
       </Txt>
     </View>
@@ -108,6 +114,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   white: { color: ColorTheme.white },
+  // Poppins' own line height (1.5 of its size) would push the location out of the 110 row
+  jam: { lineHeight: 24 },
   outer: { flex: 1, marginHorizontal: 20 },
   box: { flex: 1, borderRadius: 10, overflow: 'hidden' },
   bordered: { borderWidth: 1, borderColor: ColorTheme.black },

@@ -1,0 +1,497 @@
+/**
+ * Replies the service should never send, but might: every reader and the request log take a
+ * mutated reply and either read it or refuse it with one of our own errors, in linear time.
+ * `FUZZ_RUNS=2000` (or `npm run bench`) runs more cases with bigger texts and deeper nesting.
+ */
+import { AxiosError, AxiosHeaders } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
+import * as fc from 'fast-check';
+
+import { ApiRespond } from '@torvik/shared/src/domains/api_respond';
+import { AppUserPemo } from '@torvik/shared/src/domains/app_user_pemo';
+import { ErrorResponse } from '@torvik/shared/src/domains/error_response';
+import { FeatureAPI } from '@torvik/shared/src/domains/feature';
+import { Loc } from '@torvik/shared/src/domains/loc';
+import { ChatMessage } from '@torvik/shared/src/domains/chat/chat_message';
+import { ChatResponse } from '@torvik/shared/src/domains/chat/chat';
+import { AttendanceTeacher, Absen } from '@torvik/shared/src/domains/pemo/attendance';
+import { ClassRoom } from '@torvik/shared/src/domains/pemo/class_room';
+import {
+  CounselingListResponse,
+  CounselingResponse,
+  CounselingType,
+} from '@torvik/shared/src/domains/pemo/counseling';
+import {
+  ExtracurricularAspek,
+  ExtracurricularResponse,
+  ExtracurricularStudentResponse,
+} from '@torvik/shared/src/domains/pemo/extracurricular';
+import { InvestResponse } from '@torvik/shared/src/domains/pemo/invest';
+import { CategoryPaidLeave, PaidLeaveResponse } from '@torvik/shared/src/domains/pemo/paid_leave';
+import { Aset, Sarpras } from '@torvik/shared/src/domains/pemo/sarpras';
+import { Schedule } from '@torvik/shared/src/domains/pemo/schedule';
+import { Student } from '@torvik/shared/src/domains/pemo/student';
+import { Timesheet } from '@torvik/shared/src/domains/pemo/timesheet';
+import { RecordReadError } from '@torvik/shared/src/domains/read_error';
+import { BaseException, ErrorHandler } from '@torvik/shared/src/utils/errors';
+import { logger, setLogSink } from '@torvik/shared/src/utils/logger';
+import { SchoolArea } from '@torvik/shared/src/utils/school_area';
+import { textOf } from '@torvik/shared/src/utils/values';
+
+import { logFailure, logRequest, logResponse } from '../../src/network/log_interceptor';
+import { teacherProfile } from '../support/teacher';
+
+const RUNS = Number(process.env.FUZZ_RUNS ?? 30);
+const BIG = RUNS > 100;
+const MAX_TEXT = BIG ? 1_000_000 : 20_000;
+const MAX_DEPTH = BIG ? 100_000 : 5_000;
+const SECRET = 'sess-7f3a9c';
+
+type Json = unknown;
+
+const counseling = {
+  nama_siswa: 'Ani',
+  id: 1,
+  photo: 'a.jpg',
+  kelas: 'X',
+  ruangan: 'A',
+  total_masalah: 2,
+};
+const journal = { idTrx: 4, tanggal: '2024-01-02', materi: 'Pecahan', metode: 'Diskusi' };
+const slot = {
+  class_id: 1,
+  section_id: 2,
+  course: 3,
+  id: 4,
+  'kelas ': 'X',
+  ruangan: 'A',
+  time_start: '07:00:00',
+  time_end: '08:30:00',
+  day: 'monday',
+  name: 'Matematika',
+  jurnal: [journal],
+};
+
+/** One valid reply per reader, and what the app does with a read record beyond printing it. */
+const readers: [string, (json: Json) => unknown, Json][] = [
+  ['ApiRespond', ApiRespond.fromMap, { message: 'ok', code: 200, result: [slot], url: 'u/' }],
+  ['ErrorResponse', ErrorResponse.fromJson, { data: { a: [1] }, message: 'm', reason: 'r' }],
+  ['Loc', Loc.fromMap, { lat: '-6.2000', lng: 106.8167 }],
+  ['AppUserPemo', AppUserPemo.fromMap, { ...teacherProfile(), token: SECRET }],
+  [
+    'Student',
+    Student.fromMap,
+    {
+      id: 7,
+      first_name: 'Ani',
+      last_name: 'Sari',
+      register_no: '001',
+      photo: 'p.jpg',
+      gender: 'female',
+      status: '',
+      absen: { hadir: 3, alpha: 0, izin: 1, sakit: null },
+    },
+  ],
+  ['Absen', Absen.fromMap, { hadir: 3, alpha: 0, izin: 1, sakit: 2 }],
+  ['Schedule', (j) => Schedule.fromJson(j), slot],
+  [
+    'ClassRoom',
+    (j) => ClassRoom.fromJson(j),
+    { id: 1, name: 'X', id_se: 2, name_se: 'A', branch_id: 3 },
+  ],
+  [
+    'AttendanceTeacher',
+    (j) => AttendanceTeacher.fromJson(j),
+    { date: '2024-01-02', location: 'Sekolah', type_id: 1, status: 'Tepat', jam: '07:00' },
+  ],
+  ['FeatureAPI', (j) => FeatureAPI.fromJson(j), { name: 'Jurnal', id: 3 }],
+  ['CounselingResponse', (j) => CounselingResponse.fromJson(j), { url: 'u/', siswa: [counseling] }],
+  [
+    'CounselingListResponse',
+    (j) => CounselingListResponse.fromJson(j),
+    {
+      url_photo: 'u/',
+      history: [
+        { nama_siswa: 'Ani', kelas: 'X', ruangan: 'A', score: 5, created_at: '2024-01-02 07:00' },
+      ],
+    },
+  ],
+  [
+    'CounselingType',
+    (j) => CounselingType.fromJson(j),
+    { jenis_masalah: 'Terlambat', id: 1, low: 1, medium: 2, high: 3 },
+  ],
+  [
+    'InvestResponse',
+    (j) => InvestResponse.fromJson(j),
+    {
+      url_photo: 'u/',
+      siswa: [
+        {
+          id_siswa: 1,
+          first_name: 'Ani',
+          last_name: 'Sari',
+          kelas: 'X',
+          ruangan: 'A',
+          tabungan: { masuk: 5000, keluar: -1000 },
+          updated_at: '2024-01-02 07:00:00',
+        },
+      ],
+    },
+  ],
+  [
+    'PaidLeaveResponse',
+    (j) => PaidLeaveResponse.fromJson(j),
+    {
+      url: 'u/',
+      cuti: [{ id: 1, start_date: '2024-01-02', end_date: '2024-01-03', reason: 'Sakit' }],
+    },
+  ],
+  ['CategoryPaidLeave', (j) => CategoryPaidLeave.fromJson(j), { id: 1, name: 'Sakit', days: 2 }],
+  [
+    'ExtracurricularResponse',
+    (j) => ExtracurricularResponse.fromJson(j),
+    { url: 'u/', ekskul: [{ id: 1, start_date: '2024-01-02', end_date: '2024-06-02' }] },
+  ],
+  [
+    'ExtracurricularStudentResponse',
+    (j) => ExtracurricularStudentResponse.fromJson(j),
+    {
+      url: 'u/',
+      siswa: [{ student_id: 1, username: 'ani', nama_siswa: 'Ani', gender: 'female', kelas: 'X' }],
+    },
+  ],
+  [
+    'ExtracurricularAspek',
+    (j) => ExtracurricularAspek.fromJson(j),
+    { id: '1', aspek: 'Disiplin', id_kategori: 2, kategori: 'Sikap' },
+  ],
+  [
+    'Sarpras',
+    (j) => Sarpras.fromJson(j),
+    { aset_name: 'Laptop', kondisi_aset: 1, status: 0, id_trx: '9' },
+  ],
+  [
+    'Aset',
+    (j) => Aset.fromJson(j),
+    { nama_aset: 'Laptop', lokasi: [{ lokasi_aset: 'Lab', sub_lokasi: '1' }] },
+  ],
+  [
+    'Timesheet',
+    (j) => Timesheet.fromJson(j),
+    { id: '1', name: 'Rapat', created_at: '2024-01-02 07:00:00' },
+  ],
+  [
+    'ChatResponse',
+    (j) => ChatResponse.fromJson(j),
+    { photo: 'u/', history: [{ sender_id: '1', receiver_id: '2', chat: 'Halo' }] },
+  ],
+  [
+    'ChatMessage',
+    (j) => ChatMessage.fromJson(j),
+    { sender: '1', receiver: '2', message: 'Halo', created_at: '2024-01-02 07:00:00' },
+  ],
+];
+
+// ---- mutations -------------------------------------------------------------------------------
+
+/** Sets a member the way JSON.parse would: "__proto__" becomes an own key, not the prototype. */
+function put(target: Record<string, unknown> | unknown[], key: string | number, value: unknown) {
+  Object.defineProperty(target, key, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+}
+
+function nest(depth: number, leaf: unknown, asList: boolean): unknown {
+  let v = leaf;
+  for (let i = 0; i < depth; i++) v = asList ? [v] : { a: v };
+  return v;
+}
+
+const ODD_KEYS = [
+  'toString',
+  'toJSON',
+  'valueOf',
+  '__proto__',
+  'constructor',
+  'hasOwnProperty',
+  'isAxiosError',
+  '_parts',
+  'then',
+  '',
+  'tö ken',
+];
+
+const payload = fc.oneof(
+  fc.constant(null),
+  fc.boolean(),
+  fc.oneof(fc.integer(), fc.double(), fc.constant(1e308), fc.constant(-0)),
+  fc.string({ unit: 'grapheme', maxLength: 40 }),
+  fc.integer({ min: 1, max: MAX_TEXT }).map((n) => '9'.repeat(n) + (n % 2 ? 'x' : '')),
+  fc.integer({ min: 1, max: MAX_TEXT }).map((n) => '['.repeat(n)),
+  fc
+    .tuple(fc.integer({ min: 1, max: MAX_DEPTH }), fc.boolean())
+    .map(([d, asList]) => nest(d, 1, asList)),
+  fc.jsonValue({ maxDepth: 3 }),
+  fc.constantFrom(1, 'x', true, {}, [], { toString: 1 }, [{ toString: 1 }], { isAxiosError: true }),
+);
+
+type Mutation =
+  | { op: 'drop'; at: number }
+  | { op: 'set'; at: number; value: unknown }
+  | { op: 'retype'; at: number }
+  | { op: 'add'; at: number; key: string; value: unknown };
+
+const mutation: fc.Arbitrary<Mutation> = fc.oneof(
+  fc.record({ op: fc.constant('drop' as const), at: fc.nat() }),
+  fc.record({ op: fc.constant('set' as const), at: fc.nat(), value: payload }),
+  fc.record({ op: fc.constant('retype' as const), at: fc.nat() }),
+  fc.record({
+    op: fc.constant('add' as const),
+    at: fc.nat(),
+    key: fc.oneof(fc.constantFrom(...ODD_KEYS), fc.string({ maxLength: 8 })),
+    value: payload,
+  }),
+);
+
+function clone(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(clone);
+  if (v && typeof v === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, x] of Object.entries(v)) put(out, k, clone(x));
+    return out;
+  }
+  return v;
+}
+
+/** The members of a fixture, as deep as fixtures go: a payload's own nesting is not walked. */
+function places(root: unknown): { parent: Record<string, unknown> | unknown[]; key: string }[] {
+  const out: { parent: Record<string, unknown> | unknown[]; key: string }[] = [];
+  const walk = (v: unknown, depth: number) => {
+    if (!v || typeof v !== 'object' || depth > 4) return;
+    const keys = Object.keys(v);
+    if (keys.length > 50) return;
+    for (const k of keys) {
+      out.push({ parent: v as Record<string, unknown>, key: k });
+      walk((v as Record<string, unknown>)[k], depth + 1);
+    }
+  };
+  walk(root, 0);
+  return out;
+}
+
+/** Numbers as texts and back, texts as lists, and so on. */
+function retyped(v: unknown): unknown {
+  if (typeof v === 'number') return String(v);
+  if (typeof v === 'string') return /^-?\d+(\.\d+)?$/.test(v) ? Number(v) : [v];
+  if (Array.isArray(v)) return { ...v };
+  // wrapped, not flattened: a token keeps its key, which is what the log masks by
+  if (v && typeof v === 'object') return [v];
+  return v === null ? 0 : String(v);
+}
+
+function mutate(fixture: unknown, mutations: readonly Mutation[]): unknown {
+  const root = { value: clone(fixture) };
+  for (const m of mutations) {
+    const all = places(root.value).concat([{ parent: root, key: 'value' }]);
+    const { parent, key } = all[m.at % all.length];
+    const index = key as unknown as number;
+    switch (m.op) {
+      case 'drop':
+        if (Array.isArray(parent)) parent.splice(index, 1);
+        else delete (parent as Record<string, unknown>)[key];
+        break;
+      case 'set':
+        put(parent, key, m.value);
+        break;
+      case 'retype':
+        put(parent, key, retyped((parent as Record<string, unknown>)[key]));
+        break;
+      case 'add': {
+        const target = (parent as Record<string, unknown>)[key];
+        // JSON gives keys to objects only
+        if (target && typeof target === 'object' && !Array.isArray(target)) {
+          put(target as Record<string, unknown>, m.key, m.value);
+        }
+        break;
+      }
+    }
+  }
+  return root.value;
+}
+
+// ---- what may happen -------------------------------------------------------------------------
+
+function isOurs(error: unknown): boolean {
+  // a decimal text that is no number is the decimal reader's format error
+  const format = error instanceof SyntaxError && /^Invalid decimal number/.test(error.message);
+  return error instanceof RecordReadError || error instanceof BaseException || format;
+}
+
+const lines: string[] = [];
+
+/** What the screens and the log do with a read record; none of it may throw. */
+function exercise(record: unknown): void {
+  lines.push(String(record), textOf(record));
+  logger.debug(record);
+  logger.debug([record]);
+  const r = record as {
+    equals?: (o: unknown) => boolean;
+    hashCode?: number;
+    toMap?: () => unknown;
+  };
+  if (typeof r.equals === 'function') r.equals(record);
+  void r.hashCode;
+  // the envelopes carry any JSON, which the platform cannot write as text past some depth; the
+  // app never writes them back
+  if (record instanceof ApiRespond) logger.debug(record.toMap());
+  else if (record instanceof ErrorResponse) logger.debug(record.toJson());
+  else if (record instanceof AppUserPemo) {
+    const area = new SchoolArea(() => record);
+    void area.latLng;
+    void area.points;
+    JSON.stringify(record);
+  } else JSON.stringify(record);
+  // the display getters of the records
+  let proto = Object.getPrototypeOf(record);
+  while (proto && proto !== Object.prototype) {
+    for (const [name, d] of Object.entries(Object.getOwnPropertyDescriptors(proto))) {
+      if (d.get && !name.startsWith('listPoint')) void (record as Record<string, unknown>)[name];
+    }
+    proto = Object.getPrototypeOf(proto);
+  }
+}
+
+function readAndUse(read: (json: Json) => unknown, json: Json): void {
+  let record: unknown;
+  try {
+    record = read(json);
+  } catch (error) {
+    if (!isOurs(error)) throw error;
+    return;
+  }
+  exercise(record);
+}
+
+const config = (data: unknown) =>
+  ({
+    url: `EmpProfile?token=${SECRET}`,
+    baseURL: 'http://127.0.0.1:9/api/',
+    method: 'post',
+    headers: new AxiosHeaders({ 'Content-Type': 'application/json' }),
+    data,
+  }) as InternalAxiosRequestConfig;
+
+/** The request log and the repositories' error rule on a reply with this body. */
+async function throughTheClient(body: unknown): Promise<void> {
+  const c = config(body);
+  logRequest(c);
+  const response = { config: c, status: 500, statusText: '', headers: {}, data: body };
+  logResponse(response);
+  const failure = new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', c);
+  failure.response = response as never;
+  await logFailure(failure).catch(() => undefined);
+  let error: BaseException;
+  try {
+    error = ErrorHandler.throwErrorRepository(failure);
+  } catch (e) {
+    // an error body whose message is no text
+    if (!(e instanceof RecordReadError)) throw e;
+    return;
+  }
+  lines.push(String(error));
+  logger.error(error.error, error, error.stackTrace);
+  await ErrorHandler.recordError(error, error.stackTrace);
+}
+
+beforeEach(() => {
+  lines.length = 0;
+  setLogSink((r) => lines.push(r.message, r.error ?? '', r.stackTrace ?? ''));
+});
+
+describe('mutated replies', () => {
+  it.each(readers)('%s reads or refuses with our own error', (_name, read, fixture) => {
+    fc.assert(
+      fc.property(fc.array(mutation, { minLength: 1, maxLength: 4 }), (mutations) => {
+        readAndUse(read, mutate(fixture, mutations));
+      }),
+      { numRuns: RUNS },
+    );
+  });
+
+  it.each(readers)('%s: the request log and the error rule never fail', async (_n, _r, fixture) => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(mutation, { minLength: 1, maxLength: 4 }), async (mutations) => {
+        lines.length = 0;
+        await throughTheClient(mutate(fixture, mutations));
+        expect(lines.join('\n')).not.toContain(SECRET);
+      }),
+      { numRuns: Math.max(5, Math.round(RUNS / 3)) },
+    );
+  });
+
+  it.each(readers)('%s reads its own reply unchanged', (_name, read, fixture) => {
+    expect(() => readAndUse(read, fixture)).not.toThrow();
+    const record = read(fixture);
+    expect(String(read(clone(fixture)))).toBe(String(record));
+  });
+});
+
+// ---- linear time -----------------------------------------------------------------------------
+
+/** Best time per call, repeating the call until it takes long enough to measure. */
+function timeOf(run: () => void): number {
+  let best = Infinity;
+  for (let round = 0; round < 3; round++) {
+    let calls = 0;
+    const start = performance.now();
+    let elapsed = 0;
+    do {
+      run();
+      calls++;
+      elapsed = performance.now() - start;
+    } while (elapsed < 8);
+    best = Math.min(best, elapsed / calls);
+  }
+  return best;
+}
+
+const SIZE = BIG ? 40_000 : 4_000;
+const GROWTH = 8;
+// linear work grows 8 times; quadratic work 64 times
+const BOUND = 3 * GROWTH;
+
+const payloads: [string, (n: number) => unknown][] = [
+  ['a digit text failing at its end', (n) => `${'1'.repeat(n)}x`],
+  ['a long decimal text', (n) => `-6.${'1'.repeat(n)}`],
+  ['a deep list', (n) => nest(n, 1, true)],
+  ['a deep object', (n) => nest(n, 'x', false)],
+  ['a wide list', (n) => Array.from({ length: n / 20 }, (_, i) => ({ toString: i }))],
+];
+
+describe('time on a bigger reply grows in proportion', () => {
+  const cases = readers.flatMap(([name, read, fixture]) =>
+    payloads.map(([what, make]) => [name, what, read, fixture, make] as const),
+  );
+
+  it.each(cases)('%s with %s', (_name, _what, read, fixture, make) => {
+    // every member at once, so whichever the reader looks at carries the payload
+    const withPayload = (n: number) => {
+      const json = clone(fixture);
+      const value = make(n);
+      for (const { parent, key } of places(json)) put(parent, key, value);
+      return json;
+    };
+    const small = withPayload(SIZE);
+    const large = withPayload(SIZE * GROWTH);
+    const run = (json: unknown) => () => {
+      readAndUse(read, json);
+      void throughTheClient(json);
+    };
+    const ratio = timeOf(run(large)) / timeOf(run(small));
+    expect(ratio).toBeLessThan(BOUND);
+  });
+});

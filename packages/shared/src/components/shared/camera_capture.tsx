@@ -1,0 +1,111 @@
+import { createElement, useImperativeHandle, useRef, useState } from 'react';
+import type { ReactNode, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { useRead } from '../../core/react';
+import { cameraPreviewProvider } from '../../platform/camera/provider';
+import type {
+  CameraFacing,
+  CameraFlash,
+  CameraPreviewHandle,
+  CameraUnavailable,
+  CapturedPhoto,
+  ResolutionPreset,
+} from '../../platform/camera/types';
+import { logger } from '../../utils/logger';
+
+export type {
+  CameraFacing,
+  CameraFlash,
+  CameraUnavailable,
+  CapturedPhoto,
+  ResolutionPreset,
+} from '../../platform/camera/types';
+
+export interface CameraCaptureHandle {
+  /**
+   * A still picture in a file; none while another is being taken, before the camera is ready,
+   * or when it cannot be taken (the failure is logged).
+   */
+  takePicture(): Promise<CapturedPhoto | null>;
+}
+
+export interface CameraCaptureProps {
+  ref?: Ref<CameraCaptureHandle>;
+  /** The lens asked for; a device without it uses its other one. */
+  facing: CameraFacing;
+  flash: CameraFlash;
+  resolution: ResolutionPreset;
+  onReady?: () => void;
+  /** No camera to show: the permission was refused, or no lens could be opened. */
+  onUnavailable?: (reason: CameraUnavailable) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Drawn over the preview (frames, buttons). */
+  children?: ReactNode;
+}
+
+const otherLens = (facing: CameraFacing): CameraFacing => (facing === 'front' ? 'back' : 'front');
+
+/** A live camera preview that takes one still picture at a time. */
+export function CameraCapture({
+  ref,
+  facing,
+  flash,
+  resolution,
+  onReady,
+  onUnavailable,
+  style,
+  testID = 'camera-capture',
+  children,
+}: CameraCaptureProps) {
+  const preview = useRead(cameraPreviewProvider);
+  const [inner, setInner] = useState<CameraPreviewHandle | null>(null);
+  const busy = useRef(false);
+  const [ready, setReady] = useState(false);
+  // the lens that failed for the facing asked for, so that one falls back to the other
+  const [failed, setFailed] = useState<CameraFacing | null>(null);
+  const lens = failed === facing ? otherLens(facing) : facing;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      takePicture: async () => {
+        if (busy.current || !ready || !inner) return null;
+        busy.current = true;
+        try {
+          return await inner.takePicture();
+        } catch (error) {
+          logger.error('The picture could not be taken', error);
+          return null;
+        } finally {
+          busy.current = false;
+        }
+      },
+    }),
+    [ready, inner],
+  );
+
+  return createElement(
+    preview,
+    {
+      key: lens,
+      ref: setInner,
+      facing: lens,
+      flash,
+      resolution,
+      testID,
+      style,
+      onReady: () => {
+        setReady(true);
+        onReady?.();
+      },
+      onUnavailable: (reason: CameraUnavailable) => {
+        setReady(false);
+        if (reason === 'camera' && lens === facing && failed !== facing) setFailed(facing);
+        else onUnavailable?.(reason);
+      },
+    },
+    children,
+  );
+}

@@ -1,0 +1,151 @@
+import { DEMO_PASSWORD, DEMO_USERNAME } from '../src/fixtures';
+import { startStandIn } from '../src/server';
+import type { StandIn } from '../src/server';
+import { createState, nowOf } from '../src/state';
+
+let standIn: StandIn;
+let token: string;
+
+async function post(path: string, body: Record<string, unknown> | FormData) {
+  const form = body instanceof FormData;
+  const reply = await fetch(`${standIn.url}/api/${path}`, {
+    method: 'POST',
+    headers: form ? undefined : { 'content-type': 'application/json' },
+    body: form ? body : JSON.stringify(body),
+  });
+  return (await reply.json()) as { code: number; message: string; result: unknown; url?: string };
+}
+
+const control = (path: string, body: unknown) =>
+  fetch(`${standIn.url}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+afterAll(() => standIn.close());
+
+beforeEach(async () => {
+  await control('reset', {});
+  const login = await post('login', {
+    username: DEMO_USERNAME,
+    password: DEMO_PASSWORD,
+    token: 'push',
+    identifier: '',
+  });
+  token = (login.result as { token: string }).token;
+});
+
+describe('files the stand-in hands out', () => {
+  it('keeps a journal photo and serves it back at a full address on its own origin', async () => {
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    const form = new FormData();
+    for (const [k, v] of Object.entries({
+      token,
+      course: '31',
+      timeclass_id: '10',
+      materi: 'Pecahan',
+      metode: 'Diskusi',
+      notes: '',
+      tanggal: '2024-02-05',
+    }))
+      form.append(k, v);
+    form.append('dokumentasi', new Blob([jpeg], { type: 'image/jpeg' }), 'foto.jpg');
+    expect((await post('insTrxTimetable', form)).code).toBe(200);
+
+    const list = await post('getTimetableClass', { token, tanggal: '2024-02-05' });
+    expect(list.url).toBe(`${standIn.url}/uploads/`);
+    const slot = (list.result as { id: number; jurnal: { doc?: string }[] }[]).find(
+      (s) => s.id === 10,
+    )!;
+    const doc = slot.jurnal[0].doc!;
+    expect(doc.startsWith(`${standIn.url}/uploads/jurnal/`)).toBe(true);
+
+    const picture = await fetch(doc);
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await picture.arrayBuffer())).toEqual(jpeg);
+  });
+
+  it.each(['/uploads/app_image/defualt.png', '/uploads/ekskul/pramuka.png'])(
+    'serves the fixtures\u2019 picture %s as a PNG',
+    async (path) => {
+      const reply = await fetch(`${standIn.url}${path}`);
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get('content-type')).toBe('image/png');
+    },
+  );
+
+  it('answers a file it does not hold with 404, never with a page', async () => {
+    const reply = await fetch(`${standIn.url}/uploads/jurnal/404.jpg`);
+    expect(reply.status).toBe(404);
+    expect(reply.headers.get('content-type')).not.toContain('html');
+  });
+});
+
+describe("the service's clock", () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    process.env.TZ = 'Asia/Jakarta';
+  });
+
+  it.each(['UTC', 'America/New_York', 'Asia/Jakarta'])(
+    'reads Jakarta time on a machine in %s',
+    (zone) => {
+      process.env.TZ = zone;
+      jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2024-02-04T17:40:05Z'));
+      expect(nowOf(createState())).toBe('2024-02-05 00:40:05');
+    },
+  );
+
+  it('stamps a check-in with the fixed date and time a test set', async () => {
+    await control('today', { date: '2024-02-05', time: '07:40:00' });
+    await post('EmpAbsence', { token, status: 'P', tipe_id: 1, latitude: '-6.2', longitude: '1' });
+    const history = (await post('getHistoryAttStaff', { token })).result as {
+      date: string;
+      jam: string;
+    }[];
+    expect(history[0]).toMatchObject({ date: '2024-02-05', jam: '07:40:00' });
+  });
+});
+
+describe('"HADIR" for the whole class', () => {
+  it('marks present only the students without a status that day', async () => {
+    const day = { token, id_class: 1, id_section: 11, date: '2024-02-05' };
+    await post('StdAttendance', { ...day, student_id: 1002, status: 'S', remark: '' });
+    const all = await post('absenAll', day);
+    expect(all.result).toEqual({ updated: 9 });
+    const siswa = (
+      (await post('getDataStudent', day)).result as {
+        siswa: { id: number; status: string }[];
+      }
+    ).siswa;
+    expect(siswa.find((s) => s.id === 1002)?.status).toBe('S');
+    expect(siswa.filter((s) => s.status === 'P')).toHaveLength(9);
+  });
+});
+
+describe('pages in place of outside hosts', () => {
+  const page = async (path: string) => {
+    const reply = await fetch(`${standIn.url}${path}`);
+    return { status: reply.status, text: await reply.text() };
+  };
+
+  it('shows the detector page with its token, escaped, and a way to call "handlerTts"', async () => {
+    const { status, text } = await page('/fr/detector/?token=a%2Bb%3C%3D');
+    expect(status).toBe(200);
+    expect(text).toContain('<code id="token" style="word-break: break-all">a+b&lt;=</code>');
+    expect(text).toContain("callApp('handlerTts'");
+  });
+
+  it('shows the register page without a handler call', async () => {
+    const { status, text } = await page('/fr/register/?token=abc');
+    expect(status).toBe(200);
+    expect(text).toContain('>abc</code>');
+    expect(text).not.toContain('handlerTts');
+  });
+
+  it('answers a click-to-chat link on the machine', async () => {
+    const { text } = await page('/chat-link/6281234?text=Halo%20%3Cb%3E');
+    expect(text).toContain('<p id="number">6281234</p>');
+    expect(text).toContain('<p id="text">Halo &lt;b&gt;</p>');
+  });
+});
