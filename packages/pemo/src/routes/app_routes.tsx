@@ -11,6 +11,9 @@ import { SignInScreen } from '../features/auth/presentation/sign_in_screen';
 import { SplashScreen } from '../features/auth/presentation/splash_screen';
 import { ChatScreen } from '../features/chat/presentation/chat_screen';
 import { ChatDetailScreen } from '../features/chat/presentation/detail/chat_detail_screen';
+import { CounselingScreen } from '../features/counseling/presentation/counseling_screen';
+import { CounselingListScreen } from '../features/counseling/presentation/counseling_list_screen';
+import { CounselingFormScreen } from '../features/counseling/presentation/form/counseling_form_screen';
 import { FRDetectorScreen } from '../features/facerecognition/presentation/fr_detector_screen';
 import { FRMenuScreen } from '../features/facerecognition/presentation/fr_menu_screen';
 import { FRRegisterScreen } from '../features/facerecognition/presentation/fr_register_screen';
@@ -57,4 +60,7 @@ export const appRoutes: RouteEntries = {
   frDetector: entry(rules.frDetector, FRDetectorScreen),
   chat: entry(noArgs, ChatScreen),
   chatDetail: entry(rules.chatDetail, ChatDetailScreen),
+  counseling: entry(rules.counseling, CounselingScreen),
+  counselingHistory: entry(noArgs, CounselingListScreen),
+  counselingForm: entry(noArgs, CounselingFormScreen),
 };

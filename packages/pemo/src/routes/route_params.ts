@@ -29,6 +29,8 @@ export interface RouteParamList {
   frRegister: { branch_id: string | null };
   chatDetail: { chat: Chat };
   counseling: { classRoom: ClassRoom; type: string };
+  counselingHistory: undefined;
+  counselingForm: undefined;
   invest: { classRoom: ClassRoom };
   agendaDetail: { id: string };
   paidLeave: { isApproval?: boolean | null } | undefined;
