@@ -141,6 +141,7 @@ describe('counseling', () => {
     ]);
     await chooser.setFiles(PHOTO);
     await page.getByTestId('card_image_editable_image').waitFor();
+    await page.getByTestId('take-picture-gallery').waitFor({ state: 'detached' });
     await screenshot(page, 'counseling_form');
     await submitButton(page).click();
     await page.getByTestId('toast-success').getByText('Proses sukses').waitFor();
