@@ -33,6 +33,8 @@ export interface RouteParamList {
   counselingForm: undefined;
   invest: { classRoom: ClassRoom };
   agendaDetail: { id: string };
+  notif: undefined;
+  notifDetailTamu: { visitId: number };
   paidLeave: { isApproval?: boolean | null } | undefined;
   paidLeaveForm: { paidLeave?: PaidLeave | null } | undefined;
   sarprasForm:
