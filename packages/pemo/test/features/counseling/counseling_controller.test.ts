@@ -8,7 +8,6 @@ import {
   classReply,
   counselingApp,
   entryJson,
-  fakeCamera,
   fakePhotos,
   historyReply,
   httpError,
@@ -71,10 +70,10 @@ describe('CounselingController loads', () => {
     });
 
     it.each([
-      ['code 500', async () => reply(500, null, 'gagal'), 'data'],
-      ['an unreadable result', async () => reply(200, { siswa: 'x', history: 'x' }), 'error'],
-      ['a failed call', async () => Promise.reject(new TypeError('offline')), 'error'],
-    ])('%s stores nothing and ends in %s', async (_, answer, status) => {
+      ['code 500', 'data', async () => reply(500, null, 'gagal')],
+      ['an unreadable result', 'error', async () => reply(200, { siswa: 'x', history: 'x' })],
+      ['a failed call', 'error', async () => Promise.reject(new TypeError('offline'))],
+    ])('%s stores nothing and ends in %s', async (_, status, answer) => {
       const app = appWith({ [op]: jest.fn(answer) });
       await load(app);
       expect(read(app)).toEqual([]);
