@@ -143,6 +143,7 @@ export function CounselingFormScreen() {
               maxLines={5}
               gapAfter
             />
+            {gapH(10)}
             <CardImageEditable file={state.file} onTap={onTakePicture} height={250} />
             {gapH(20)}
             <Button
