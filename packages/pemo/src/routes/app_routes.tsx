@@ -14,6 +14,10 @@ import { ChatDetailScreen } from '../features/chat/presentation/detail/chat_deta
 import { CounselingScreen } from '../features/counseling/presentation/counseling_screen';
 import { CounselingListScreen } from '../features/counseling/presentation/counseling_list_screen';
 import { CounselingFormScreen } from '../features/counseling/presentation/form/counseling_form_screen';
+import { ExtracurricularAspekScreen } from '../features/extracurricular/presentation/extracurricular_aspek_screen';
+import { ExtracurricularHistoryScreen } from '../features/extracurricular/presentation/extracurricular_history_screen';
+import { ExtracurricularScreen } from '../features/extracurricular/presentation/extracurricular_screen';
+import { ExtracurricularStudentScreen } from '../features/extracurricular/presentation/extracurricular_student_screen';
 import { FRDetectorScreen } from '../features/facerecognition/presentation/fr_detector_screen';
 import { FRMenuScreen } from '../features/facerecognition/presentation/fr_menu_screen';
 import { FRRegisterScreen } from '../features/facerecognition/presentation/fr_register_screen';
@@ -69,4 +73,8 @@ export const appRoutes: RouteEntries = {
   counseling: entry(rules.counseling, CounselingScreen),
   counselingHistory: entry(noArgs, CounselingListScreen),
   counselingForm: entry(noArgs, CounselingFormScreen),
+  extracurricular: entry(noArgs, ExtracurricularScreen),
+  extracurricularStudent: entry(noArgs, ExtracurricularStudentScreen),
+  extracurricularStudentAspek: entry(noArgs, ExtracurricularAspekScreen),
+  extracurricularHistoryNilai: entry(noArgs, ExtracurricularHistoryScreen),
 };

@@ -28,6 +28,10 @@ export interface RouteParamList {
   frDetector: { branch_id: string | null };
   frRegister: { branch_id: string | null };
   chatDetail: { chat: Chat };
+  extracurricular: undefined;
+  extracurricularStudent: undefined;
+  extracurricularStudentAspek: undefined;
+  extracurricularHistoryNilai: undefined;
   counseling: { classRoom: ClassRoom; type: string };
   counselingHistory: undefined;
   counselingForm: undefined;
