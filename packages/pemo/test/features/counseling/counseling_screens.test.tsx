@@ -5,6 +5,7 @@ import {
   CounselingHistoryItem,
   CounselingItem,
 } from '@torvik/shared/src/components/pemo/counseling/counseling_item';
+import { modalStack } from '@torvik/shared/src/components/shared/modal_stack';
 import { Counseling, CounselingList } from '@torvik/shared/src/domains/pemo/counseling';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 
@@ -330,14 +331,19 @@ describe('CounselingFormScreen', () => {
     expect(screen.queryAllByTestId(/^take-picture-/).map((e) => e.props.testID)).toEqual(offered);
   });
 
-  it('a chosen source closes the sheet and shows the re-encoded photo', async () => {
+  it('a chosen source closes the sheet before the picker opens, then shows the photo', async () => {
     const { camera } = openForm();
+    let sheetsOpen = -1;
+    camera.openImagePickerFile.mockImplementation(async () => {
+      sheetsOpen = modalStack.openCount;
+      return { uri: 'file:///data/Caches/pick.jpg', name: 'pick.jpg', type: 'image/jpeg' };
+    });
     await screen.findByTestId('input_dropdown_field');
     fireEvent.press(screen.getByTestId('card_image_editable'));
     fireEvent.press(await screen.findByTestId('take-picture-gallery'));
-    await waitFor(() => expect(screen.queryByTestId('take-picture-gallery')).toBeNull());
-    expect(camera.openImagePickerFile).toHaveBeenCalledWith('gallery');
     await screen.findByTestId('card_image_editable_image');
+    expect(camera.openImagePickerFile).toHaveBeenCalledWith('gallery');
+    expect(sheetsOpen).toBe(0);
   });
 
   it('opens empty a second time, whatever the first form held', async () => {
