@@ -36,6 +36,7 @@ export interface RouteParamList {
   counselingHistory: undefined;
   counselingForm: undefined;
   invest: { classRoom: ClassRoom };
+  agenda: undefined;
   agendaDetail: { id: string };
   notif: undefined;
   notifDetailTamu: { visitId: number };
@@ -43,6 +44,7 @@ export interface RouteParamList {
   paidLeaveForm: { paidLeave?: PaidLeave | null } | undefined;
   sarprasForm:
     { sarpras?: Sarpras | null; asset_name?: string | null; asset_loc?: string | null } | undefined;
+  timesheet: undefined;
   timesheetForm: { timesheet?: Timesheet | null } | undefined;
 }
 
