@@ -153,6 +153,8 @@ export const VIOLATION_TYPES = [
   { jenis_masalah: 'Terlambat', id: 1, low: 5, medium: 10, high: 15 },
   { jenis_masalah: 'Tidak Mengerjakan Tugas', id: 2, low: 3, medium: 6, high: 9 },
   { jenis_masalah: 'Seragam Tidak Lengkap', id: 3, low: 2, medium: 4, high: 6 },
+  // one level only: the form shows no level choice for it
+  { jenis_masalah: 'Membuang Sampah Sembarangan', id: 4, low: 3, medium: 3, high: 3 },
 ];
 
 export const EKSKUL = [

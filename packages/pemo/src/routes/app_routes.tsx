@@ -13,6 +13,9 @@ import { SignInScreen } from '../features/auth/presentation/sign_in_screen';
 import { SplashScreen } from '../features/auth/presentation/splash_screen';
 import { ChatScreen } from '../features/chat/presentation/chat_screen';
 import { ChatDetailScreen } from '../features/chat/presentation/detail/chat_detail_screen';
+import { CounselingScreen } from '../features/counseling/presentation/counseling_screen';
+import { CounselingListScreen } from '../features/counseling/presentation/counseling_list_screen';
+import { CounselingFormScreen } from '../features/counseling/presentation/form/counseling_form_screen';
 import { ExtracurricularAspekScreen } from '../features/extracurricular/presentation/extracurricular_aspek_screen';
 import { ExtracurricularHistoryScreen } from '../features/extracurricular/presentation/extracurricular_history_screen';
 import { ExtracurricularScreen } from '../features/extracurricular/presentation/extracurricular_screen';
@@ -77,6 +80,9 @@ export const appRoutes: RouteEntries = {
   surat: entry(noArgs, SuratScreen),
   suratDetail: entry(noArgs, SuratDetail),
   attachmentView: entry(rules.attachmentView, AttachmentView),
+  counseling: entry(rules.counseling, CounselingScreen),
+  counselingHistory: entry(noArgs, CounselingListScreen),
+  counselingForm: entry(noArgs, CounselingFormScreen),
   extracurricular: entry(noArgs, ExtracurricularScreen),
   extracurricularStudent: entry(noArgs, ExtracurricularStudentScreen),
   extracurricularStudentAspek: entry(noArgs, ExtracurricularAspekScreen),

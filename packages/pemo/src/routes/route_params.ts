@@ -33,6 +33,8 @@ export interface RouteParamList {
   extracurricularStudentAspek: undefined;
   extracurricularHistoryNilai: undefined;
   counseling: { classRoom: ClassRoom; type: string };
+  counselingHistory: undefined;
+  counselingForm: undefined;
   invest: { classRoom: ClassRoom };
   agenda: undefined;
   agendaDetail: { id: string };
