@@ -21,6 +21,9 @@ import { JournalFormScreen } from '../features/journal/presentation/form/journal
 import { JournalScreen } from '../features/journal/presentation/journal_screen';
 import { NotifDetailTamu } from '../features/notif/presentation/notif_detail_tamu';
 import { NotifScreen } from '../features/notif/presentation/notif_screen';
+import { ChangePassword } from '../features/profile/presentation/change_password_screen';
+import { DeleteAccountProfile } from '../features/profile/presentation/delete_account_screen';
+import { ProfileScreen } from '../features/profile/presentation/profile_screen';
 import type { RouteEntries } from './app_router';
 import { classArg, routeRules } from './route_args';
 import type { RouteArgs } from './route_args';
@@ -63,4 +66,7 @@ export const appRoutes: RouteEntries = {
   invest: entry(rules.invest, InvestScreen),
   chat: entry(noArgs, ChatScreen),
   chatDetail: entry(rules.chatDetail, ChatDetailScreen),
+  profile: entry(noArgs, ProfileScreen),
+  delete_account: entry(noArgs, DeleteAccountProfile),
+  changePassword: entry(noArgs, ChangePassword),
 };

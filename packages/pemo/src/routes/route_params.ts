@@ -38,6 +38,9 @@ export interface RouteParamList {
   sarprasForm:
     { sarpras?: Sarpras | null; asset_name?: string | null; asset_loc?: string | null } | undefined;
   timesheetForm: { timesheet?: Timesheet | null } | undefined;
+  profile: undefined;
+  delete_account: undefined;
+  changePassword: undefined;
 }
 
 // Fails to compile when a line above names no route of the table.
