@@ -98,7 +98,9 @@ export function useProfileScreen() {
     try {
       const photo = await camera.current?.takePicture();
       if (photo) {
-        picked.current = { uri: photo.uri, upload: { uri: photo.uri, type: 'image/jpeg' } };
+        // the preview's camera may give a PNG: the part says what the bytes are
+        const type = photo.file?.type || 'image/jpeg';
+        picked.current = { uri: photo.uri, upload: { uri: photo.uri, type } };
       }
     } catch {
       // the earlier picture stays
