@@ -99,6 +99,7 @@ describe('profile', () => {
     await openCamera(page);
     await page.getByTestId('profile_shutter').click();
     await page.getByTestId('profile_photo_retry').click();
+    await page.getByTestId('profile_photo_options').waitFor({ state: 'detached' });
     await page.getByTestId('profile_shutter').waitFor();
     await page.getByTestId('profile_shutter').click();
     await page.getByTestId('profile_photo_options').waitFor();
@@ -113,6 +114,7 @@ describe('profile', () => {
     await chooser.setFiles(PHOTO);
     await page.getByTestId('profile_photo_options_picture').waitFor();
     await page.getByTestId('profile_photo_retry').click();
+    await page.getByTestId('profile_photo_options').waitFor({ state: 'detached' });
     await page.getByTestId('profile_shutter').waitFor();
 
     await standIn.scenario('profilePemo', { httpStatus: 500 });
