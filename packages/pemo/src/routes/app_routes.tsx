@@ -33,6 +33,9 @@ import { SuratDetail } from '../features/surat/presentation/surat_detail';
 import { SuratScreen } from '../features/surat/presentation/surat_screen';
 import { NotifDetailTamu } from '../features/notif/presentation/notif_detail_tamu';
 import { NotifScreen } from '../features/notif/presentation/notif_screen';
+import { ChangePassword } from '../features/profile/presentation/change_password_screen';
+import { DeleteAccountProfile } from '../features/profile/presentation/delete_account_screen';
+import { ProfileScreen } from '../features/profile/presentation/profile_screen';
 import { TimesheetFormScreen } from '../features/timesheet/presentation/form/timesheet_form_screen';
 import { TimesheetScreen } from '../features/timesheet/presentation/timesheet_screen';
 import type { RouteEntries } from './app_router';
@@ -83,6 +86,9 @@ export const appRoutes: RouteEntries = {
   counseling: entry(rules.counseling, CounselingScreen),
   counselingHistory: entry(noArgs, CounselingListScreen),
   counselingForm: entry(noArgs, CounselingFormScreen),
+  profile: entry(noArgs, ProfileScreen),
+  delete_account: entry(noArgs, DeleteAccountProfile),
+  changePassword: entry(noArgs, ChangePassword),
   extracurricular: entry(noArgs, ExtracurricularScreen),
   extracurricularStudent: entry(noArgs, ExtracurricularStudentScreen),
   extracurricularStudentAspek: entry(noArgs, ExtracurricularAspekScreen),

@@ -50,6 +50,9 @@ export interface RouteParamList {
   // the inbox hands the letter's id, which the detail does not read
   suratDetail: { idMailbox?: number } | undefined;
   attachmentView: { url: string };
+  profile: undefined;
+  delete_account: undefined;
+  changePassword: undefined;
 }
 
 // Fails to compile when a line above names no route of the table.
