@@ -18,6 +18,9 @@ import { HomeScreen } from '../features/home/presentation/home_screen';
 import { HistoryAbsen } from '../features/historyAbsen/presentation/history_absen';
 import { JournalFormScreen } from '../features/journal/presentation/form/journal_form_screen';
 import { JournalScreen } from '../features/journal/presentation/journal_screen';
+import { SarprasFormScreen } from '../features/sarpras/presentation/form/sarpras_form_screen';
+import { QrScreen } from '../features/sarpras/presentation/qr_screen';
+import { SarprasScreen } from '../features/sarpras/presentation/sarpras_screen';
 import type { RouteEntries } from './app_router';
 import { classArg, routeRules } from './route_args';
 import type { RouteArgs } from './route_args';
@@ -57,4 +60,7 @@ export const appRoutes: RouteEntries = {
   frDetector: entry(rules.frDetector, FRDetectorScreen),
   chat: entry(noArgs, ChatScreen),
   chatDetail: entry(rules.chatDetail, ChatDetailScreen),
+  sarpras: entry(noArgs, SarprasScreen),
+  sarprasForm: entry(rules.sarprasForm, SarprasFormScreen),
+  qrScan: entry(noArgs, QrScreen),
 };

@@ -33,6 +33,8 @@ export interface RouteParamList {
   agendaDetail: { id: string };
   paidLeave: { isApproval?: boolean | null } | undefined;
   paidLeaveForm: { paidLeave?: PaidLeave | null } | undefined;
+  sarpras: undefined;
+  qrScan: undefined;
   sarprasForm:
     { sarpras?: Sarpras | null; asset_name?: string | null; asset_loc?: string | null } | undefined;
   timesheetForm: { timesheet?: Timesheet | null } | undefined;
