@@ -46,11 +46,7 @@ export function SarprasScreen() {
           data={list}
           keyExtractor={(item, i) => `${item.idTrx ?? ''}-${i}`}
           renderItem={({ item, index }) => (
-            <SarprasItem
-              testID={`sarpras_item_${index}`}
-              sarpras={item}
-              onTap={() => open(item)}
-            />
+            <SarprasItem testID={`sarpras_item_${index}`} sarpras={item} onTap={() => open(item)} />
           )}
           ItemSeparatorComponent={Gap}
           contentContainerStyle={styles.content}

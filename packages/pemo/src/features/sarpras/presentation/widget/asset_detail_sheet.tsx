@@ -85,12 +85,7 @@ export function AssetDetailSheet({
               </View>
             ))}
             <View style={styles.gap} />
-            <Button
-              testID="qr_sheet_action"
-              type="primary"
-              label="TINDAKAN"
-              onPressed={onAction}
-            />
+            <Button testID="qr_sheet_action" type="primary" label="TINDAKAN" onPressed={onAction} />
           </View>
         </DraggableSheet>
       </View>
@@ -106,7 +101,12 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     padding: 20,
   },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
   title: { textAlign: 'center' },
   close: { position: 'absolute', right: 0, padding: 4 },
   row: { flexDirection: 'row', paddingVertical: 6 },
