@@ -1,53 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-
-import { field, openHome } from './flows';
-import { browserTests, launchBrowser, openPhone, screenshot, standIn } from './harness';
-
-const MONDAY = new Date('2024-05-06T08:00:00+07:00');
-const PROJECTOR = 'AST-PRJ-0002';
-
-/** A 1 × 1 PNG, the smallest picture a gallery can hand over. */
-const PHOTO = {
-  name: 'proyektor.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
-
-async function openSarpras(browser: Browser) {
-  const phone = await openPhone(browser, { now: MONDAY });
-  await openHome(phone.page);
-  await phone.page.getByRole('button', { name: 'Sarpras' }).click();
-  await phone.page.getByTestId('sarpras_screen').waitFor();
-  return phone;
-}
-
-async function choose(page: Page, dropdown: string, text: string) {
-  await page.getByTestId(dropdown).getByTestId('input_dropdown_field').click();
-  await page.getByTestId('input_dropdown_menu').getByText(text, { exact: true }).click();
-  await page.getByTestId('input_dropdown_menu').waitFor({ state: 'detached' });
-}
-
-const shown = (page: Page, dropdown: string) =>
-  page.getByTestId(dropdown).getByTestId('input_dropdown_field').textContent();
-
-async function saves() {
-  return (await standIn.requests()).filter((r) => r.path === 'insTrxAsset');
-}
-
-function fieldsOf(save: Awaited<ReturnType<typeof saves>>[number]) {
-  return (save.fields ?? []).map((f) => [f.name, f.value ?? `<${f.fileName ?? 'file'}>`]);
-}
-
-async function pickDay(page: Page, input: string, day: string) {
-  await field(page, input).click();
-  await page.getByTestId('date_picker').waitFor();
-  await page.getByTestId(`date_picker_day_${day}`).click();
-  await page.getByTestId('popover-confirm').click();
-  await page.getByTestId('date_picker').waitFor({ state: 'detached' });
-}
+import { field } from './flows';
+import { browserTests, screenshot, standIn } from './harness';
+import { PHOTO, choose, fieldsOf, openSarpras, pickDay, saves, shown } from './sarpras_flows';
 
 describe('asset reports', () => {
   const tests = browserTests({ today: '2024-05-06' });
@@ -157,72 +110,5 @@ describe('asset reports', () => {
     await page.getByTestId('toast-failed').getByText('Aset sedang dipinjam').waitFor();
     await expect(shown(page, 'sarpras_form_aset')).resolves.toBe('Proyektor');
     await expect(field(page, 'sarpras_form_notes').inputValue()).resolves.toBe('Lampu mati');
-  });
-});
-
-describe('asset lookup by QR code', () => {
-  let browser: Browser | null = null;
-  afterEach(async () => {
-    await browser?.close();
-    browser = null;
-  });
-  beforeEach(async () => {
-    await standIn.reset();
-    await standIn.today('2024-05-06');
-  });
-
-  async function scanWith(qrText: string) {
-    browser = await launchBrowser({ camera: { qrText } });
-    const phone = await openSarpras(browser);
-    await phone.page.getByTestId('sarpras_fab').getByRole('button').last().click();
-    await phone.page.getByTestId('sarpras_fab_qr').click();
-    await phone.page.getByTestId('qr_screen').waitFor();
-    return phone;
-  }
-
-  const lookups = async () => (await standIn.requests()).filter((r) => r.path === 'getDetailAsset');
-
-  it('shows a known asset and opens its report with the asset and place chosen', async () => {
-    const { page } = await scanWith(PROJECTOR);
-    const sheet = page.getByTestId('qr_sheet');
-    await sheet.waitFor();
-    await sheet.getByText('Epsilon').waitFor();
-    await expect(page.getByTestId('qr_sheet_lokasi_aset').textContent()).resolves.toBe(
-      'Lokasi AsetGedung A',
-    );
-    await screenshot(page, 'sarpras_qr_sheet');
-    const [lookup] = await lookups();
-    // below the base address, so one slash here is the double slash of the address
-    expect(lookup.rawPath).toBe('/getDetailAsset');
-    expect(Object.keys(JSON.parse(lookup.text ?? '{}') as object)).toEqual(['token', 'id']);
-    // the code stays in view: held, so no second lookup
-    await page.waitForTimeout(1500);
-    expect(await lookups()).toHaveLength(1);
-
-    await page.getByTestId('qr_sheet_action').click();
-    await page.getByTestId('sarpras_form_screen').waitFor();
-    await expect(shown(page, 'sarpras_form_aset')).resolves.toBe('Proyektor');
-    await expect(shown(page, 'sarpras_form_loc')).resolves.toBe('Gedung A - Lantai 2');
-
-    await page.goBack();
-    await page.getByTestId('qr_sheet').waitFor();
-    expect(await lookups()).toHaveLength(1);
-    await page.getByTestId('qr_sheet_close').click();
-    // released: the code still in view is looked up again
-    await page.getByTestId('qr_sheet').waitFor();
-    expect(await lookups()).toHaveLength(2);
-  });
-
-  it('tells of an unknown code and looks it up again only after a pause', async () => {
-    const { page } = await scanWith('AST-XXX-9999');
-    await page.getByTestId('toast-failed').getByText('Proses gagal').waitFor();
-    expect(await lookups()).toHaveLength(1);
-    await screenshot(page, 'sarpras_qr_unknown');
-    await page.waitForTimeout(1500);
-    expect(await lookups()).toHaveLength(1);
-    // after the pause the code still in view is taken again
-    for (let i = 0; i < 40 && (await lookups()).length < 2; i++) await page.waitForTimeout(200);
-    expect(await lookups()).toHaveLength(2);
-    await expect(page.getByTestId('qr_sheet').count()).resolves.toBe(0);
   });
 });

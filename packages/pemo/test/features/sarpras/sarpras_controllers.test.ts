@@ -1,6 +1,5 @@
 import { ApiRespond } from '@torvik/shared/src/domains/api_respond';
 import { Sarpras } from '@torvik/shared/src/domains/pemo/sarpras';
-import { GeneralException } from '@torvik/shared/src/utils/errors';
 
 import { SarprasController } from '../../../src/features/sarpras/presentation/sarpras_controller';
 import { SarprasFormController } from '../../../src/features/sarpras/presentation/form/sarpras_form_controller';
@@ -55,7 +54,7 @@ describe('SarprasController', () => {
   });
 
   it.each([
-    ['a failed call', async () => Promise.reject(new GeneralException('down'))],
+    ['a failed call', async () => Promise.reject(new Error('down'))],
     ['a report without its status', async () => reply(200, [{ ...REPORT, status: undefined }])],
     ['a result that is no list', async () => reply(200, { id: 1 })],
   ])('keeps the earlier list after %s', async (_, second) => {
@@ -157,7 +156,7 @@ describe('SarprasFormController', () => {
   it('leaves the list as it was when it fails to load', async () => {
     const { controller, repo } = make();
     await controller.init(null, null);
-    repo.getListAsset.mockRejectedValueOnce(new GeneralException('down'));
+    repo.getListAsset.mockRejectedValueOnce(new Error('down'));
     await controller.getListAsset(null, null);
     expect([controller.state.value.kind, controller.state.listAset.length]).toEqual(['error', 4]);
   });
@@ -218,7 +217,7 @@ describe('SarprasFormController', () => {
 
   it('answers none when the send fails', async () => {
     const { controller, repo } = make();
-    repo.postSarpras.mockRejectedValueOnce(new GeneralException('down'));
+    repo.postSarpras.mockRejectedValueOnce(new Error('down'));
     await expect(controller.postApproval(Sarpras.fromJson(REPORT))).resolves.toBeNull();
     expect(controller.state.value.kind).toBe('error');
   });

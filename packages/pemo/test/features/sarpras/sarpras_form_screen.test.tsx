@@ -93,7 +93,7 @@ const textOf = (key: string) =>
 async function submit(repo: Awaited<ReturnType<typeof open>>) {
   fireEvent.press(screen.getByTestId('sarpras_form_submit'));
   await waitFor(() => expect(repo.postSarpras).toHaveBeenCalled());
-  return repo.postSarpras.mock.calls[0][1] as unknown as Sarpras;
+  return (repo.postSarpras.mock.calls[0] as unknown[])[1] as Sarpras;
 }
 
 beforeEach(() => (navigationService.replace as jest.Mock).mockClear());
