@@ -30,8 +30,11 @@ export async function choose(page: Page, dropdown: string, text: string) {
   await page.getByTestId('input_dropdown_menu').waitFor({ state: 'detached' });
 }
 
-export const shown = (page: Page, dropdown: string) =>
-  page.getByTestId(dropdown).getByTestId('input_dropdown_field').textContent();
+/** The dropdown's text, without its arrow (a glyph of the icon font). */
+export const shown = async (page: Page, dropdown: string) =>
+  ((await page.getByTestId(dropdown).getByTestId('input_dropdown_field').textContent()) ?? '')
+    .replace(/[\uE000-\uF8FF]/g, '')
+    .trim();
 
 export async function saves() {
   return (await standIn.requests()).filter((r) => r.path === 'insTrxAsset');

@@ -17,7 +17,7 @@ describe('asset lookup by QR code', () => {
   async function scanWith(qrText: string) {
     browser = await launchBrowser({ camera: { qrText } });
     const phone = await openSarpras(browser);
-    await phone.page.getByTestId('sarpras_fab').getByRole('button').last().click();
+    await phone.page.getByTestId('sarpras_fab').click();
     await phone.page.getByTestId('sarpras_fab_qr').click();
     await phone.page.getByTestId('qr_screen').waitFor();
     return phone;

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { loadingOverlay } from '@torvik/shared/src/components/shared/loading_overlay';
 import { QrScanner } from '@torvik/shared/src/components/shared/qr_scanner';
@@ -112,7 +112,7 @@ export function QrScreen() {
   };
 
   useEffect(() => {
-    if (!sheetOpen || !focused) return undefined;
+    if (!sheetOpen || !focused || Platform.OS === 'web') return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       release();
       return true;

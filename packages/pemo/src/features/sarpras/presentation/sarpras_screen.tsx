@@ -57,6 +57,7 @@ export function SarprasScreen() {
       )}
       <FAB.Group
         testID="sarpras_fab"
+        accessibilityLabel="Menu"
         visible
         open={dialOpen}
         icon={dialOpen ? 'close' : 'dots-vertical'}
