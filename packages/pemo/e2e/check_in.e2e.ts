@@ -149,7 +149,8 @@ describe('teacher check-in', () => {
       rawContentType: 'application/json',
       times: 1,
     });
-    const { page, context } = await openCheckIn(tests.browser);
+    const { page, context, allowConsoleError } = await openCheckIn(tests.browser);
+    allowConsoleError(/The check-in did not go through/);
     await check(page, 'Datang');
     await toast(page, 'failed', 'Proses gagal');
     expect(page.url()).toMatch(/absenPemo/);

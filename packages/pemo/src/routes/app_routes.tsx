@@ -16,8 +16,11 @@ import { FRMenuScreen } from '../features/facerecognition/presentation/fr_menu_s
 import { FRRegisterScreen } from '../features/facerecognition/presentation/fr_register_screen';
 import { HomeScreen } from '../features/home/presentation/home_screen';
 import { HistoryAbsen } from '../features/historyAbsen/presentation/history_absen';
+import { InvestScreen } from '../features/invest/presentation/invest_screen';
 import { JournalFormScreen } from '../features/journal/presentation/form/journal_form_screen';
 import { JournalScreen } from '../features/journal/presentation/journal_screen';
+import { NotifDetailTamu } from '../features/notif/presentation/notif_detail_tamu';
+import { NotifScreen } from '../features/notif/presentation/notif_screen';
 import { SarprasFormScreen } from '../features/sarpras/presentation/form/sarpras_form_screen';
 import { QrScreen } from '../features/sarpras/presentation/qr_screen';
 import { SarprasScreen } from '../features/sarpras/presentation/sarpras_screen';
@@ -58,6 +61,9 @@ export const appRoutes: RouteEntries = {
   frMenu: entry(rules.frMenu, FRMenuScreen),
   frRegister: entry(rules.frRegister, FRRegisterScreen),
   frDetector: entry(rules.frDetector, FRDetectorScreen),
+  notif: entry(noArgs, NotifScreen),
+  notifDetailTamu: entry(rules.notifDetailTamu, NotifDetailTamu),
+  invest: entry(rules.invest, InvestScreen),
   chat: entry(noArgs, ChatScreen),
   chatDetail: entry(rules.chatDetail, ChatDetailScreen),
   sarpras: entry(noArgs, SarprasScreen),

@@ -31,6 +31,8 @@ export interface RouteParamList {
   counseling: { classRoom: ClassRoom; type: string };
   invest: { classRoom: ClassRoom };
   agendaDetail: { id: string };
+  notif: undefined;
+  notifDetailTamu: { visitId: number };
   paidLeave: { isApproval?: boolean | null } | undefined;
   paidLeaveForm: { paidLeave?: PaidLeave | null } | undefined;
   sarpras: undefined;

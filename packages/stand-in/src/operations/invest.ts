@@ -9,6 +9,8 @@ interface Savings {
   updated_at?: string;
 }
 
+const NO_PHOTO = 1002;
+
 const data = (ctx: OperationContext) =>
   featureData<Record<number, Savings>>(ctx.state, 'invest', () => ({
     1001: { masuk: 150000, keluar: -50000, updated_at: '2024-03-05 10:00:00' },
@@ -20,11 +22,15 @@ export const investOperations: Record<string, OperationHandler> = {
   getDataTabungan: signedIn((ctx) => {
     const classId = Number(str(ctx.body.class_id));
     const sectionId = Number(str(ctx.body.section_id));
-    const room = CLASSES.find((c) => c.id === classId && c.section_id === sectionId);
+    // the placeholder pair (ids 0) of a teacher who picks no class: the teacher's own class
+    const room =
+      classId === 0 && sectionId === 0
+        ? CLASSES[0]
+        : CLASSES.find((c) => c.id === classId && c.section_id === sectionId);
     if (!room) return fail(404, 'Kelas tidak ditemukan');
     const savings = data(ctx);
     const siswa = students()
-      .filter((s) => s.id_class === classId && s.id_section === sectionId)
+      .filter((s) => s.id_class === room.id && s.id_section === room.section_id)
       .map((s) => {
         const [first, ...rest] = s.name.split(' ');
         const own = savings[s.id] ?? { masuk: 0, keluar: 0 };
@@ -32,7 +38,8 @@ export const investOperations: Record<string, OperationHandler> = {
           id_siswa: s.id,
           first_name: first,
           last_name: rest.join(' '),
-          photo: DEFAULT_PHOTO,
+          // one student without a photo of their own
+          photo: s.id === NO_PHOTO ? '' : DEFAULT_PHOTO,
           kelas: room.name,
           ruangan: room.section,
           tabungan: { masuk: own.masuk, keluar: own.keluar },

@@ -114,11 +114,11 @@ describe('JournalScreen', () => {
     const location = fakeLocation();
     location.onValidLoc.mockRejectedValueOnce(new Error('position timeout'));
     await openJournal({ location });
-    await act(async () => fireEvent.press(screen.getByTestId('journal_lesson_5')));
+    await act(async () => fireEvent.press(card(5)));
     await waitFor(() => expect(toasts).toEqual([{ message: 'Proses gagal', type: 'failed' }]));
     expect(push).not.toHaveBeenCalled();
 
-    await act(async () => fireEvent.press(screen.getByTestId('journal_lesson_5')));
+    await act(async () => fireEvent.press(card(5)));
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
   });
 
@@ -127,8 +127,8 @@ describe('JournalScreen', () => {
     const check = deferred<ValidMockLoc>();
     location.onValidLoc.mockImplementationOnce(() => check.promise);
     await openJournal({ location });
-    fireEvent.press(screen.getByTestId('journal_lesson_5'));
-    fireEvent.press(screen.getByTestId('journal_lesson_5'));
+    fireEvent.press(card(5));
+    fireEvent.press(card(5));
     await act(async () =>
       check.resolve(new ValidMockLoc({ isValid: true, isMock: false, isGPSEnable: true })),
     );
