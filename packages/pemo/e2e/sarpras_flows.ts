@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { field, openHome } from './flows';
 import { openPhone, standIn } from './harness';
+import type { PhoneOptions } from './harness';
 
 export const MONDAY = new Date('2024-05-06T08:00:00+07:00');
 export const PROJECTOR = 'AST-PRJ-0002';
@@ -16,8 +17,8 @@ export const PHOTO = {
   ),
 };
 
-export async function openSarpras(browser: Browser) {
-  const phone = await openPhone(browser, { now: MONDAY });
+export async function openSarpras(browser: Browser, options: PhoneOptions = {}) {
+  const phone = await openPhone(browser, { now: MONDAY, ...options });
   await openHome(phone.page);
   await phone.page.getByTestId('home_box_menu_icon').and(phone.page.getByLabel('Sarpras')).click();
   await phone.page.getByTestId('sarpras_screen').waitFor();

@@ -14,9 +14,9 @@ describe('asset lookup by QR code', () => {
     await standIn.today('2024-05-06');
   });
 
-  async function scanWith(qrText: string) {
-    browser = await launchBrowser({ camera: { qrText } });
-    const phone = await openSarpras(browser);
+  async function scanWith(qrText: string, refused = false) {
+    browser = await launchBrowser({ camera: { qrText, refused } });
+    const phone = await openSarpras(browser, refused ? { camera: 'denied' } : {});
     await phone.page.getByTestId('sarpras_fab').click();
     await phone.page.getByTestId('sarpras_fab_qr').click();
     await phone.page.getByTestId('qr_screen').waitFor();
@@ -67,5 +67,16 @@ describe('asset lookup by QR code', () => {
     for (let i = 0; i < 40 && (await lookups()).length < 2; i++) await page.waitForTimeout(200);
     expect(await lookups()).toHaveLength(2);
     await expect(page.getByTestId('qr_sheet').count()).resolves.toBe(0);
+  });
+
+  it('asks once to allow a refused camera and looks nothing up', async () => {
+    const { page } = await scanWith(PROJECTOR, true);
+    const bar = page.getByTestId('snack_bar_host');
+    await bar.getByText('Atur Permission Kamera Anda').waitFor();
+    await screenshot(page, 'sarpras_qr_refused');
+    await bar.waitFor({ state: 'detached', timeout: 8000 });
+    await page.waitForTimeout(1000);
+    await expect(bar.count()).resolves.toBe(0);
+    expect(await lookups()).toEqual([]);
   });
 });
