@@ -126,6 +126,19 @@ describe('QrScreen', () => {
     expect(screen.getByTestId('qr_sheet')).toBeTruthy();
   });
 
+  it.each(['qr_sheet_close', 'qr_sheet_backdrop'])(
+    '%s closes the sheet and takes the next code',
+    async (closer) => {
+      const lookup = jest.fn(async () => PROJECTOR);
+      const camera = open(lookup);
+      await act(async () => camera.scan('AST-PRJ-0002'));
+      fireEvent.press(screen.getByTestId(closer));
+      expect(screen.queryByTestId('qr_sheet')).toBeNull();
+      await act(async () => camera.scan('AST-LPT-0003'));
+      expect(lookup).toHaveBeenLastCalledWith('AST-LPT-0003', 'tok-1');
+    },
+  );
+
   it.each([
     ['a code the service does not know', 'AST-X', [{ message: 'Proses gagal', type: 'failed' }]],
     ['a code without text', '', []],
