@@ -167,10 +167,12 @@ export const EKSKUL = [
   { id: 2, title: 'Futsal', remark: '', start_date: '2024-01-10', end_date: '2024-06-26' },
 ];
 
+/** Categories out of order (2, 1, 2), as the service may send them: the app groups by first sight. */
 export const EKSKUL_ASPECTS = [
+  { id: '3', aspek: 'Teknik Dasar', id_kategori: 2, kategori: 'Keterampilan' },
   { id: '1', aspek: 'Kedisiplinan', id_kategori: 1, kategori: 'Sikap' },
   { id: '2', aspek: 'Kerja Sama', id_kategori: 1, kategori: 'Sikap' },
-  { id: '3', aspek: 'Teknik Dasar', id_kategori: 2, kategori: 'Keterampilan' },
+  { id: '4', aspek: 'Kreativitas', id_kategori: 2, kategori: 'Keterampilan' },
 ];
 
 export const LEAVE_CATEGORIES = [

@@ -5,12 +5,18 @@ import { Sarpras } from '@torvik/shared/src/domains/pemo/sarpras';
 import { Journal, Schedule } from '@torvik/shared/src/domains/pemo/schedule';
 import { Timesheet } from '@torvik/shared/src/domains/pemo/timesheet';
 
+import { AgendaScreen } from '../features/agenda/presentation/agenda_screen';
+import { AgendaDetail } from '../features/agenda/presentation/detail/agenda_detail_screen';
 import { AttendancePemoScreen } from '../features/attendancePemo/presentation/attendance_pemo_screen';
 import { AttendanceScreen } from '../features/attendance/presentation/attendance_screen';
 import { SignInScreen } from '../features/auth/presentation/sign_in_screen';
 import { SplashScreen } from '../features/auth/presentation/splash_screen';
 import { ChatScreen } from '../features/chat/presentation/chat_screen';
 import { ChatDetailScreen } from '../features/chat/presentation/detail/chat_detail_screen';
+import { ExtracurricularAspekScreen } from '../features/extracurricular/presentation/extracurricular_aspek_screen';
+import { ExtracurricularHistoryScreen } from '../features/extracurricular/presentation/extracurricular_history_screen';
+import { ExtracurricularScreen } from '../features/extracurricular/presentation/extracurricular_screen';
+import { ExtracurricularStudentScreen } from '../features/extracurricular/presentation/extracurricular_student_screen';
 import { FRDetectorScreen } from '../features/facerecognition/presentation/fr_detector_screen';
 import { FRMenuScreen } from '../features/facerecognition/presentation/fr_menu_screen';
 import { FRRegisterScreen } from '../features/facerecognition/presentation/fr_register_screen';
@@ -24,6 +30,8 @@ import { NotifScreen } from '../features/notif/presentation/notif_screen';
 import { SarprasFormScreen } from '../features/sarpras/presentation/form/sarpras_form_screen';
 import { QrScreen } from '../features/sarpras/presentation/qr_screen';
 import { SarprasScreen } from '../features/sarpras/presentation/sarpras_screen';
+import { TimesheetFormScreen } from '../features/timesheet/presentation/form/timesheet_form_screen';
+import { TimesheetScreen } from '../features/timesheet/presentation/timesheet_screen';
 import type { RouteEntries } from './app_router';
 import { classArg, routeRules } from './route_args';
 import type { RouteArgs } from './route_args';
@@ -66,6 +74,14 @@ export const appRoutes: RouteEntries = {
   invest: entry(rules.invest, InvestScreen),
   chat: entry(noArgs, ChatScreen),
   chatDetail: entry(rules.chatDetail, ChatDetailScreen),
+  extracurricular: entry(noArgs, ExtracurricularScreen),
+  extracurricularStudent: entry(noArgs, ExtracurricularStudentScreen),
+  extracurricularStudentAspek: entry(noArgs, ExtracurricularAspekScreen),
+  extracurricularHistoryNilai: entry(noArgs, ExtracurricularHistoryScreen),
+  agenda: entry(noArgs, AgendaScreen),
+  agendaDetail: entry(rules.agendaDetail, AgendaDetail),
+  timesheet: entry(noArgs, TimesheetScreen),
+  timesheetForm: entry(rules.timesheetForm, TimesheetFormScreen),
   sarpras: entry(noArgs, SarprasScreen),
   sarprasForm: entry(rules.sarprasForm, SarprasFormScreen),
   qrScan: entry(noArgs, QrScreen),

@@ -28,8 +28,13 @@ export interface RouteParamList {
   frDetector: { branch_id: string | null };
   frRegister: { branch_id: string | null };
   chatDetail: { chat: Chat };
+  extracurricular: undefined;
+  extracurricularStudent: undefined;
+  extracurricularStudentAspek: undefined;
+  extracurricularHistoryNilai: undefined;
   counseling: { classRoom: ClassRoom; type: string };
   invest: { classRoom: ClassRoom };
+  agenda: undefined;
   agendaDetail: { id: string };
   notif: undefined;
   notifDetailTamu: { visitId: number };
@@ -39,6 +44,7 @@ export interface RouteParamList {
   qrScan: undefined;
   sarprasForm:
     { sarpras?: Sarpras | null; asset_name?: string | null; asset_loc?: string | null } | undefined;
+  timesheet: undefined;
   timesheetForm: { timesheet?: Timesheet | null } | undefined;
 }
 
