@@ -195,6 +195,24 @@ export const ASSETS = [
   { nama_aset: 'Bola Futsal', lokasi: [] },
 ];
 
+/** What the asset lookup knows by scanned code; the laptop's record lacks brand and owner. */
+export const ASSET_CODES: Record<string, Record<string, string>> = {
+  'AST-PRJ-0002': {
+    nama_aset: 'Proyektor',
+    nama_kategori: 'Elektronik',
+    nama_merk: 'Epsilon',
+    lokasi_aset: 'Gedung A',
+    sub_lokasi: 'Lantai 2',
+    branch: 'SMP Torvik',
+  },
+  'AST-LPT-0003': {
+    nama_aset: 'Laptop',
+    nama_kategori: 'Elektronik',
+    lokasi_aset: 'Lab Komputer',
+    sub_lokasi: 'Rak 3',
+  },
+};
+
 export const COLLEAGUES = [
   { id: 102, name: 'Agus Wijaya' },
   { id: 103, name: 'Rina Marlina' },

@@ -36,6 +36,9 @@ import { NotifScreen } from '../features/notif/presentation/notif_screen';
 import { ChangePassword } from '../features/profile/presentation/change_password_screen';
 import { DeleteAccountProfile } from '../features/profile/presentation/delete_account_screen';
 import { ProfileScreen } from '../features/profile/presentation/profile_screen';
+import { SarprasFormScreen } from '../features/sarpras/presentation/form/sarpras_form_screen';
+import { QrScreen } from '../features/sarpras/presentation/qr_screen';
+import { SarprasScreen } from '../features/sarpras/presentation/sarpras_screen';
 import { TimesheetFormScreen } from '../features/timesheet/presentation/form/timesheet_form_screen';
 import { TimesheetScreen } from '../features/timesheet/presentation/timesheet_screen';
 import type { RouteEntries } from './app_router';
@@ -97,4 +100,7 @@ export const appRoutes: RouteEntries = {
   agendaDetail: entry(rules.agendaDetail, AgendaDetail),
   timesheet: entry(noArgs, TimesheetScreen),
   timesheetForm: entry(rules.timesheetForm, TimesheetFormScreen),
+  sarpras: entry(noArgs, SarprasScreen),
+  sarprasForm: entry(rules.sarprasForm, SarprasFormScreen),
+  qrScan: entry(noArgs, QrScreen),
 };

@@ -42,6 +42,8 @@ export interface RouteParamList {
   notifDetailTamu: { visitId: number };
   paidLeave: { isApproval?: boolean | null } | undefined;
   paidLeaveForm: { paidLeave?: PaidLeave | null } | undefined;
+  sarpras: undefined;
+  qrScan: undefined;
   sarprasForm:
     { sarpras?: Sarpras | null; asset_name?: string | null; asset_loc?: string | null } | undefined;
   timesheet: undefined;
