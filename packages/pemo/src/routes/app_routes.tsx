@@ -19,6 +19,8 @@ import { HistoryAbsen } from '../features/historyAbsen/presentation/history_abse
 import { InvestScreen } from '../features/invest/presentation/invest_screen';
 import { JournalFormScreen } from '../features/journal/presentation/form/journal_form_screen';
 import { JournalScreen } from '../features/journal/presentation/journal_screen';
+import { PaidLeaveFormScreen } from '../features/paid_leave/presentation/form/paid_leave_form_screen';
+import { PaidLeaveScreen } from '../features/paid_leave/presentation/paid_leave_screen';
 import type { RouteEntries } from './app_router';
 import { classArg, routeRules } from './route_args';
 import type { RouteArgs } from './route_args';
@@ -59,4 +61,6 @@ export const appRoutes: RouteEntries = {
   invest: entry(rules.invest, InvestScreen),
   chat: entry(noArgs, ChatScreen),
   chatDetail: entry(rules.chatDetail, ChatDetailScreen),
+  paidLeave: entry(rules.paidLeave, PaidLeaveScreen),
+  paidLeaveForm: entry(rules.paidLeaveForm, PaidLeaveFormScreen),
 };
