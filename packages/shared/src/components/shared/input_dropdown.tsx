@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   Keyboard,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -81,7 +82,8 @@ export function InputDropdown({
   const { height: windowHeight } = useWindowDimensions();
 
   useEffect(() => {
-    if (!open) return undefined;
+    // a browser has no back key, and its stand-in for the handler logs an error
+    if (!open || Platform.OS === 'web') return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       setOpen(false);
       return true;

@@ -99,7 +99,7 @@ export function PaidLeaveFormScreen({ paidLeave }: PaidLeaveFormScreenProps) {
       const file = notifier.state.file;
       const reply = await notifier.onSubmit({
         categoryId: category.id,
-        dokumentasi: file === null ? null : { uri: file.uri, name: file.name },
+        dokumentasi: file === null ? null : { uri: file.uri, name: file.name, type: 'image/jpeg' },
         endDate: leaveDate(endDate),
         idTrx: paidLeave?.id ?? null,
         reason: reason.text,
