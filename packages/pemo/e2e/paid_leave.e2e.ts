@@ -117,6 +117,7 @@ describe('leave requests', () => {
     ]);
     await chooser.setFiles(PHOTO);
     await page.getByTestId('card_image_editable_image').waitFor();
+    await page.getByTestId('take-picture-gallery').waitFor({ state: 'detached' });
     await screenshot(page, 'paid_leave_form');
     await page.getByTestId('paid_leave_form_submit').click();
     await page.getByTestId('toast-success').getByText('Proses sukses').waitFor();
