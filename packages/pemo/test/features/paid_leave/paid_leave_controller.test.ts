@@ -5,6 +5,7 @@ import { AxiosError } from 'axios';
 
 import { paidLeaveRepoProvider } from '../../../src/features/paid_leave/data/paid_leave_repo';
 import { paidLeaveControllerProvider } from '../../../src/features/paid_leave/presentation/paid_leave_controller';
+import { PaidLeaveState } from '../../../src/features/paid_leave/presentation/paid_leave_state';
 import { deferred, fakeApi, reply, setUp, teacher } from '../../support/fakes';
 import { teacherProfile } from '../../support/teacher';
 import { CATEGORIES, leave, leaveJson } from './paid_leave_fixtures';
@@ -142,7 +143,7 @@ describe('PaidLeaveController loads by mode', () => {
     const { controller, api } = open({}, null as never);
     await controller.init();
     expect(api.postFetchListPaidLeave).not.toHaveBeenCalled();
-    expect(controller.state.equals(new (controller.state.constructor as never)({}))).toBe(true);
+    expect(controller.state.equals(new PaidLeaveState({}))).toBe(true);
     await expect(controller.postApproval(2, '', leave(7))).resolves.toBeNull();
     expect(api.postApproval).not.toHaveBeenCalled();
   });

@@ -177,7 +177,7 @@ describe('PaidLeaveFormScreen', () => {
   it.each([
     ['no category', null, 'Alasan'],
     ['an empty reason', 'Cuti Sakit', ''],
-  ])('refuses %s with "Mohon di isi semua form"', async (_, category, reason) => {
+  ] as const)('refuses %s with "Mohon di isi semua form"', async (_, category, reason) => {
     const { api } = openForm();
     await screen.findByTestId('input_dropdown_field');
     if (category) await choose(category);
