@@ -167,10 +167,12 @@ export const EKSKUL = [
   { id: 2, title: 'Futsal', remark: '', start_date: '2024-01-10', end_date: '2024-06-26' },
 ];
 
+/** Categories out of order (2, 1, 2), as the service may send them: the app groups by first sight. */
 export const EKSKUL_ASPECTS = [
+  { id: '3', aspek: 'Teknik Dasar', id_kategori: 2, kategori: 'Keterampilan' },
   { id: '1', aspek: 'Kedisiplinan', id_kategori: 1, kategori: 'Sikap' },
   { id: '2', aspek: 'Kerja Sama', id_kategori: 1, kategori: 'Sikap' },
-  { id: '3', aspek: 'Teknik Dasar', id_kategori: 2, kategori: 'Keterampilan' },
+  { id: '4', aspek: 'Kreativitas', id_kategori: 2, kategori: 'Keterampilan' },
 ];
 
 export const LEAVE_CATEGORIES = [
@@ -195,3 +197,41 @@ export const COLLEAGUES = [
   { id: 102, name: 'Agus Wijaya' },
   { id: 103, name: 'Rina Marlina' },
 ];
+
+export const NOTIF_FILTERS = ['Surat', 'tamu'];
+
+/** One row of every page the app routes, a page written twice, and rows that lead nowhere. */
+export const NOTIFICATIONS = [
+  ['surat', 'Surat masuk', 'Undangan rapat wali kelas', '2024-05-06 07:10:00'],
+  ['Surat', 'Surat masuk', 'Edaran ujian akhir semester', '2024-05-06 07:05:00'],
+  ['cuti', 'Cuti disetujui', 'Pengajuan cuti Anda disetujui', '2024-05-05 14:00:00'],
+  ['izin', 'Izin diproses', 'Pengajuan izin Anda sedang diproses', '2024-05-05 13:00:00'],
+  ['Izin Approval', 'Persetujuan izin', 'Agus Wijaya mengajukan izin', '2024-05-05 12:00:00'],
+  ['agenda', 'Agenda baru', 'Upacara hari pendidikan', '2024-05-04 09:00:00'],
+  ['ganti pemo', 'Guru pengganti', 'Anda menggantikan jam ke-3', '2024-05-04 08:00:00'],
+  ['pengumuman', 'Pengumuman', 'Libur awal puasa', '2024-05-03 10:00:00'],
+].map(([page, title, body, created_at]) => ({ page, title, body, created_at }));
+
+/** Guest-book rows: two visits on file, one the service no longer knows, one with a text id. */
+export const GUEST_NOTIFICATIONS = [
+  [7, 'Rahmat Hidayat'],
+  [8, 'Tamu tanpa nama'],
+  [99, 'Tamu terhapus'],
+  ['7', 'Rahmat Hidayat (id teks)'],
+].map(([trx_id, name]) => ({
+  page: 'tamu',
+  trx_id,
+  title: 'Tamu baru',
+  body: `${name} menunggu di lobi`,
+  created_at: '2024-05-06 08:30:00',
+}));
+
+export const GUEST_VISITS: Record<number, Record<string, unknown>> = {
+  7: {
+    name: 'Rahmat Hidayat',
+    instansi: 'Dinas Pendidikan',
+    keperluan: 'Koordinasi lomba sains',
+    number: '081234567890',
+  },
+  8: {},
+};

@@ -11,6 +11,10 @@ import { SignInScreen } from '../features/auth/presentation/sign_in_screen';
 import { SplashScreen } from '../features/auth/presentation/splash_screen';
 import { ChatScreen } from '../features/chat/presentation/chat_screen';
 import { ChatDetailScreen } from '../features/chat/presentation/detail/chat_detail_screen';
+import { ExtracurricularAspekScreen } from '../features/extracurricular/presentation/extracurricular_aspek_screen';
+import { ExtracurricularHistoryScreen } from '../features/extracurricular/presentation/extracurricular_history_screen';
+import { ExtracurricularScreen } from '../features/extracurricular/presentation/extracurricular_screen';
+import { ExtracurricularStudentScreen } from '../features/extracurricular/presentation/extracurricular_student_screen';
 import { FRDetectorScreen } from '../features/facerecognition/presentation/fr_detector_screen';
 import { FRMenuScreen } from '../features/facerecognition/presentation/fr_menu_screen';
 import { FRRegisterScreen } from '../features/facerecognition/presentation/fr_register_screen';
@@ -19,6 +23,8 @@ import { HistoryAbsen } from '../features/historyAbsen/presentation/history_abse
 import { InvestScreen } from '../features/invest/presentation/invest_screen';
 import { JournalFormScreen } from '../features/journal/presentation/form/journal_form_screen';
 import { JournalScreen } from '../features/journal/presentation/journal_screen';
+import { NotifDetailTamu } from '../features/notif/presentation/notif_detail_tamu';
+import { NotifScreen } from '../features/notif/presentation/notif_screen';
 import { PaidLeaveFormScreen } from '../features/paid_leave/presentation/form/paid_leave_form_screen';
 import { PaidLeaveScreen } from '../features/paid_leave/presentation/paid_leave_screen';
 import type { RouteEntries } from './app_router';
@@ -58,9 +64,15 @@ export const appRoutes: RouteEntries = {
   frMenu: entry(rules.frMenu, FRMenuScreen),
   frRegister: entry(rules.frRegister, FRRegisterScreen),
   frDetector: entry(rules.frDetector, FRDetectorScreen),
+  notif: entry(noArgs, NotifScreen),
+  notifDetailTamu: entry(rules.notifDetailTamu, NotifDetailTamu),
   invest: entry(rules.invest, InvestScreen),
   chat: entry(noArgs, ChatScreen),
   chatDetail: entry(rules.chatDetail, ChatDetailScreen),
+  extracurricular: entry(noArgs, ExtracurricularScreen),
+  extracurricularStudent: entry(noArgs, ExtracurricularStudentScreen),
+  extracurricularStudentAspek: entry(noArgs, ExtracurricularAspekScreen),
+  extracurricularHistoryNilai: entry(noArgs, ExtracurricularHistoryScreen),
   paidLeave: entry(rules.paidLeave, PaidLeaveScreen),
   paidLeaveForm: entry(rules.paidLeaveForm, PaidLeaveFormScreen),
 };

@@ -31,6 +31,8 @@ const NumberArg: ArgType<number> = {
   label: 'num',
   is: (v): v is number => typeof v === 'number' && Number.isFinite(v),
 };
+/** A whole number: JSON cannot tell 5.0 from 5, so both pass; 1.5 does not. */
+const IntArg: ArgType<number> = { label: 'int', is: (v): v is number => Number.isInteger(v) };
 const FlagArg: ArgType<boolean> = {
   label: 'bool',
   is: (v): v is boolean => typeof v === 'boolean',
@@ -149,6 +151,7 @@ export function routeRules<CR, SC, JO, CH, PL, SP, TS>(
     frDetector: (args: RouteArgs) => ({ branchId: must(requireMap(args), 'branch_id', TextArg) }),
     frRegister: (args: RouteArgs) => ({ branchId: must(requireMap(args), 'branch_id', TextArg) }),
     agendaDetail: (args: RouteArgs) => ({ id: must(requireMap(args), 'id', TextArg) }),
+    notifDetailTamu: (args: RouteArgs) => ({ visitId: must(requireMap(args), 'visitId', IntArg) }),
     // These accept a missing map: every key is then missing.
     paidLeave: (args: RouteArgs) => ({
       isApproval: optional(args ?? null, 'isApproval', FlagArg) ?? false,

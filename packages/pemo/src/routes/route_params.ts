@@ -28,9 +28,15 @@ export interface RouteParamList {
   frDetector: { branch_id: string | null };
   frRegister: { branch_id: string | null };
   chatDetail: { chat: Chat };
+  extracurricular: undefined;
+  extracurricularStudent: undefined;
+  extracurricularStudentAspek: undefined;
+  extracurricularHistoryNilai: undefined;
   counseling: { classRoom: ClassRoom; type: string };
   invest: { classRoom: ClassRoom };
   agendaDetail: { id: string };
+  notif: undefined;
+  notifDetailTamu: { visitId: number };
   paidLeave: { isApproval?: boolean | null } | undefined;
   paidLeaveForm: { paidLeave?: PaidLeave | null } | undefined;
   sarprasForm:

@@ -49,6 +49,7 @@ describe('route arguments', () => {
     ['invest', { classRoom }, { classRoom }],
     ['frDetector', { branch_id: '7' }, { branchId: '7' }],
     ['agendaDetail', { id: '12' }, { id: '12' }],
+    ['notifDetailTamu', { visitId: 7 }, { visitId: 7 }],
     ['paidLeave', undefined, { isApproval: false }],
     ['paidLeave', { isApproval: true }, { isApproval: true }],
     ['paidLeaveForm', undefined, { paidLeave: null }],
@@ -90,9 +91,18 @@ describe('route arguments', () => {
     ['frMenu', {}],
     ['frRegister', { branch_id: 7 }],
     ['agendaDetail', { id: 12 }],
+    ['notifDetailTamu', { visitId: '7' }],
+    ['notifDetailTamu', {}],
+    ['notifDetailTamu', undefined],
     ['paidLeave', { isApproval: 'true' }],
     ['sarprasForm', { sarpras: {} }],
   ])('%s with %p fails as a type error', (name, args) => {
     expect(() => rules[name](args)).toThrow(TypeError);
+  });
+
+  it('refuses a visit id with a fraction, naming the key and the whole-number type', () => {
+    expect(() => rules.notifDetailTamu({ visitId: 1.5 })).toThrow(
+      new TypeError("type 'number' is not a subtype of type 'int' of 'visitId'"),
+    );
   });
 });

@@ -6,6 +6,7 @@ import { extracurricularOperations } from './extracurricular';
 import { homeOperations } from './home';
 import { investOperations } from './invest';
 import { journalOperations } from './journal';
+import { notifOperations } from './notif';
 import { paidLeaveOperations } from './paid_leave';
 import { profileOperations } from './profile';
 import { sarprasOperations } from './sarpras';
@@ -26,4 +27,5 @@ export const operations: Record<string, OperationHandler> = {
   ...sarprasOperations,
   ...chatOperations,
   ...profileOperations,
+  ...notifOperations,
 };

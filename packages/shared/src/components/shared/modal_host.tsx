@@ -26,7 +26,10 @@ export function ModalHost({ stack = defaultStack }: { stack?: ModalStack }) {
                 testID={`dialog-${entry.id}`}
                 visible={entry.visible}
                 onDismiss={dismiss}
-                style={styles.dialog}
+                style={[
+                  styles.dialog,
+                  entry.radius === undefined ? null : { borderRadius: entry.radius },
+                ]}
               >
                 <View style={styles.dialogContent}>{entry.content}</View>
               </Dialog>

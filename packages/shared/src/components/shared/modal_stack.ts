@@ -8,6 +8,8 @@ export interface ModalEntry {
   readonly content: ReactNode;
   /** False while the closing animation runs; the entry leaves the stack afterwards. */
   readonly visible: boolean;
+  /** Corner radius of a dialog; the UI library's own when unset. */
+  readonly radius?: number;
 }
 
 interface Open extends ModalEntry {
@@ -36,7 +38,11 @@ export class ModalStack {
 
   readonly getSnapshot = (): readonly ModalEntry[] => this.snapshot;
 
-  open<T>(kind: ModalKind, content: ReactNode): { id: number; result: Promise<T | undefined> } {
+  open<T>(
+    kind: ModalKind,
+    content: ReactNode,
+    options: { radius?: number } = {},
+  ): { id: number; result: Promise<T | undefined> } {
     const id = this.nextId++;
     const result = new Promise<T | undefined>((resolve) => {
       this.entries.push({
@@ -44,6 +50,7 @@ export class ModalStack {
         kind,
         content,
         visible: true,
+        ...options,
         resolve: resolve as (v: unknown) => void,
       });
     });
@@ -77,11 +84,12 @@ export class ModalStack {
   }
 
   private emit() {
-    this.snapshot = this.entries.map(({ id, kind, content, visible }) => ({
+    this.snapshot = this.entries.map(({ id, kind, content, visible, radius }) => ({
       id,
       kind,
       content,
       visible,
+      radius,
     }));
     for (const l of [...this.listeners]) l();
   }

@@ -56,8 +56,11 @@ export function showPopover<T = unknown>(child: ReactNode): Promise<T | undefine
  * A dialog around the caller's content, without title or buttons; the content closes it with
  * `popModal(true|false)`, a tap outside closes it without an answer.
  */
-export function showAlert(content: ReactNode): Promise<boolean | undefined> {
-  return modalStack.open<boolean>('dialog', content).result;
+export function showAlert(
+  content: ReactNode,
+  options: { radius?: number } = {},
+): Promise<boolean | undefined> {
+  return modalStack.open<boolean>('dialog', content, options).result;
 }
 
 /** A drag counts as "close" past half the sheet's height or on a quick downward fling. */
