@@ -19,7 +19,8 @@ export interface PaidLeaveScreenProps {
 export function PaidLeaveScreen({ isApproval }: PaidLeaveScreenProps) {
   const { state, onTap, onAdd } = usePaidLeaveScreen(isApproval);
   const { bottom } = useSafeAreaInsets();
-  const own = !state.isApproval;
+  // by the argument, not the state: an approver never sees the own header before the load
+  const own = !isApproval;
   return (
     <View testID="paid_leave_screen" style={styles.fill}>
       <CommonAppBar title={isApproval ? PAID_LEAVE_TEXTS.approvalTitle : PAID_LEAVE_TEXTS.title} />
