@@ -5,6 +5,8 @@ import { Sarpras } from '@torvik/shared/src/domains/pemo/sarpras';
 import { Journal, Schedule } from '@torvik/shared/src/domains/pemo/schedule';
 import { Timesheet } from '@torvik/shared/src/domains/pemo/timesheet';
 
+import { AgendaScreen } from '../features/agenda/presentation/agenda_screen';
+import { AgendaDetail } from '../features/agenda/presentation/detail/agenda_detail_screen';
 import { AttendancePemoScreen } from '../features/attendancePemo/presentation/attendance_pemo_screen';
 import { AttendanceScreen } from '../features/attendance/presentation/attendance_screen';
 import { SignInScreen } from '../features/auth/presentation/sign_in_screen';
@@ -27,6 +29,8 @@ import { NotifDetailTamu } from '../features/notif/presentation/notif_detail_tam
 import { NotifScreen } from '../features/notif/presentation/notif_screen';
 import { PaidLeaveFormScreen } from '../features/paid_leave/presentation/form/paid_leave_form_screen';
 import { PaidLeaveScreen } from '../features/paid_leave/presentation/paid_leave_screen';
+import { TimesheetFormScreen } from '../features/timesheet/presentation/form/timesheet_form_screen';
+import { TimesheetScreen } from '../features/timesheet/presentation/timesheet_screen';
 import type { RouteEntries } from './app_router';
 import { classArg, routeRules } from './route_args';
 import type { RouteArgs } from './route_args';
@@ -73,6 +77,10 @@ export const appRoutes: RouteEntries = {
   extracurricularStudent: entry(noArgs, ExtracurricularStudentScreen),
   extracurricularStudentAspek: entry(noArgs, ExtracurricularAspekScreen),
   extracurricularHistoryNilai: entry(noArgs, ExtracurricularHistoryScreen),
+  agenda: entry(noArgs, AgendaScreen),
+  agendaDetail: entry(rules.agendaDetail, AgendaDetail),
+  timesheet: entry(noArgs, TimesheetScreen),
+  timesheetForm: entry(rules.timesheetForm, TimesheetFormScreen),
   paidLeave: entry(rules.paidLeave, PaidLeaveScreen),
   paidLeaveForm: entry(rules.paidLeaveForm, PaidLeaveFormScreen),
 };

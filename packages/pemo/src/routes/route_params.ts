@@ -34,6 +34,7 @@ export interface RouteParamList {
   extracurricularHistoryNilai: undefined;
   counseling: { classRoom: ClassRoom; type: string };
   invest: { classRoom: ClassRoom };
+  agenda: undefined;
   agendaDetail: { id: string };
   notif: undefined;
   notifDetailTamu: { visitId: number };
@@ -41,6 +42,7 @@ export interface RouteParamList {
   paidLeaveForm: { paidLeave?: PaidLeave | null } | undefined;
   sarprasForm:
     { sarpras?: Sarpras | null; asset_name?: string | null; asset_loc?: string | null } | undefined;
+  timesheet: undefined;
   timesheetForm: { timesheet?: Timesheet | null } | undefined;
 }
 

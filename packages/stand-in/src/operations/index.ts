@@ -1,3 +1,4 @@
+import { agendaOperations } from './agenda';
 import { attendanceOperations } from './attendance';
 import { authOperations } from './auth';
 import { chatOperations } from './chat';
@@ -28,4 +29,5 @@ export const operations: Record<string, OperationHandler> = {
   ...chatOperations,
   ...profileOperations,
   ...notifOperations,
+  ...agendaOperations,
 };
