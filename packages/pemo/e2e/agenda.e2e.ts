@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { openHome, signIn } from './flows';
-import { baseUrl, browserTests, openPhone, screenshot, standIn } from './harness';
+import { baseUrl, browserTests, eventually, openPhone, screenshot, standIn } from './harness';
 
 const MONDAY = new Date('2024-05-06T08:00:00+07:00');
 
@@ -94,7 +94,12 @@ describe('agenda', () => {
     await expect(sentTo('doAbsenAgenda')).resolves.toEqual([
       JSON.stringify({ token, role: 'Staff', id: '12' }),
     ]);
-    await expect(sentTo('getListAgenda')).resolves.toHaveLength(2);
+    await expect(
+      eventually(
+        () => sentTo('getListAgenda'),
+        (sent) => sent.length >= 2,
+      ),
+    ).resolves.toHaveLength(2);
     expect(page.url()).toBe(`${baseUrl}/agenda`);
 
     await openEvent(page, 'agenda_today_0');
@@ -147,7 +152,12 @@ describe('agenda', () => {
     await openEvent(page, 'agenda_today_0');
     await at(page, 'agenda_detail_check_in').click();
     await at(page, 'agenda_today').waitFor();
-    await expect(sentTo('getListAgenda')).resolves.toHaveLength(2);
+    await expect(
+      eventually(
+        () => sentTo('getListAgenda'),
+        (sent) => sent.length >= 2,
+      ),
+    ).resolves.toHaveLength(2);
     await openEvent(page, 'agenda_today_0');
     await expect(text(page, 'agenda_detail_badge_absent')).resolves.toBe('Tidak Hadir');
     await context.close();

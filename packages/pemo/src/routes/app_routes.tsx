@@ -13,6 +13,9 @@ import { SignInScreen } from '../features/auth/presentation/sign_in_screen';
 import { SplashScreen } from '../features/auth/presentation/splash_screen';
 import { ChatScreen } from '../features/chat/presentation/chat_screen';
 import { ChatDetailScreen } from '../features/chat/presentation/detail/chat_detail_screen';
+import { CounselingScreen } from '../features/counseling/presentation/counseling_screen';
+import { CounselingListScreen } from '../features/counseling/presentation/counseling_list_screen';
+import { CounselingFormScreen } from '../features/counseling/presentation/form/counseling_form_screen';
 import { ExtracurricularAspekScreen } from '../features/extracurricular/presentation/extracurricular_aspek_screen';
 import { ExtracurricularHistoryScreen } from '../features/extracurricular/presentation/extracurricular_history_screen';
 import { ExtracurricularScreen } from '../features/extracurricular/presentation/extracurricular_screen';
@@ -25,8 +28,21 @@ import { HistoryAbsen } from '../features/historyAbsen/presentation/history_abse
 import { InvestScreen } from '../features/invest/presentation/invest_screen';
 import { JournalFormScreen } from '../features/journal/presentation/form/journal_form_screen';
 import { JournalScreen } from '../features/journal/presentation/journal_screen';
+import { AttachmentView } from '../features/surat/presentation/attachment_view';
+import { SuratDetail } from '../features/surat/presentation/surat_detail';
+import { SuratScreen } from '../features/surat/presentation/surat_screen';
 import { NotifDetailTamu } from '../features/notif/presentation/notif_detail_tamu';
 import { NotifScreen } from '../features/notif/presentation/notif_screen';
+import { ChangePassword } from '../features/profile/presentation/change_password_screen';
+import { DeleteAccountProfile } from '../features/profile/presentation/delete_account_screen';
+import { ProfileScreen } from '../features/profile/presentation/profile_screen';
+import { SarprasFormScreen } from '../features/sarpras/presentation/form/sarpras_form_screen';
+import { QrScreen } from '../features/sarpras/presentation/qr_screen';
+import { SarprasScreen } from '../features/sarpras/presentation/sarpras_screen';
+import { PaidLeaveFormScreen } from '../features/paid_leave/presentation/form/paid_leave_form_screen';
+import { PaidLeaveScreen } from '../features/paid_leave/presentation/paid_leave_screen';
+import { TimesheetFormScreen } from '../features/timesheet/presentation/form/timesheet_form_screen';
+import { TimesheetScreen } from '../features/timesheet/presentation/timesheet_screen';
 import type { RouteEntries } from './app_router';
 import { classArg, routeRules } from './route_args';
 import type { RouteArgs } from './route_args';
@@ -69,10 +85,26 @@ export const appRoutes: RouteEntries = {
   invest: entry(rules.invest, InvestScreen),
   chat: entry(noArgs, ChatScreen),
   chatDetail: entry(rules.chatDetail, ChatDetailScreen),
+  surat: entry(noArgs, SuratScreen),
+  suratDetail: entry(noArgs, SuratDetail),
+  attachmentView: entry(rules.attachmentView, AttachmentView),
+  counseling: entry(rules.counseling, CounselingScreen),
+  counselingHistory: entry(noArgs, CounselingListScreen),
+  counselingForm: entry(noArgs, CounselingFormScreen),
+  profile: entry(noArgs, ProfileScreen),
+  delete_account: entry(noArgs, DeleteAccountProfile),
+  changePassword: entry(noArgs, ChangePassword),
   extracurricular: entry(noArgs, ExtracurricularScreen),
   extracurricularStudent: entry(noArgs, ExtracurricularStudentScreen),
   extracurricularStudentAspek: entry(noArgs, ExtracurricularAspekScreen),
   extracurricularHistoryNilai: entry(noArgs, ExtracurricularHistoryScreen),
   agenda: entry(noArgs, AgendaScreen),
   agendaDetail: entry(rules.agendaDetail, AgendaDetail),
+  timesheet: entry(noArgs, TimesheetScreen),
+  timesheetForm: entry(rules.timesheetForm, TimesheetFormScreen),
+  sarpras: entry(noArgs, SarprasScreen),
+  sarprasForm: entry(rules.sarprasForm, SarprasFormScreen),
+  qrScan: entry(noArgs, QrScreen),
+  paidLeave: entry(rules.paidLeave, PaidLeaveScreen),
+  paidLeaveForm: entry(rules.paidLeaveForm, PaidLeaveFormScreen),
 };

@@ -33,6 +33,8 @@ export interface RouteParamList {
   extracurricularStudentAspek: undefined;
   extracurricularHistoryNilai: undefined;
   counseling: { classRoom: ClassRoom; type: string };
+  counselingHistory: undefined;
+  counselingForm: undefined;
   invest: { classRoom: ClassRoom };
   agenda: undefined;
   agendaDetail: { id: string };
@@ -40,9 +42,19 @@ export interface RouteParamList {
   notifDetailTamu: { visitId: number };
   paidLeave: { isApproval?: boolean | null } | undefined;
   paidLeaveForm: { paidLeave?: PaidLeave | null } | undefined;
+  sarpras: undefined;
+  qrScan: undefined;
   sarprasForm:
     { sarpras?: Sarpras | null; asset_name?: string | null; asset_loc?: string | null } | undefined;
+  timesheet: undefined;
   timesheetForm: { timesheet?: Timesheet | null } | undefined;
+  surat: undefined;
+  // the inbox hands the letter's id, which the detail does not read
+  suratDetail: { idMailbox?: number } | undefined;
+  attachmentView: { url: string };
+  profile: undefined;
+  delete_account: undefined;
+  changePassword: undefined;
 }
 
 // Fails to compile when a line above names no route of the table.

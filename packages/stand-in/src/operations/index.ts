@@ -11,6 +11,7 @@ import { notifOperations } from './notif';
 import { paidLeaveOperations } from './paid_leave';
 import { profileOperations } from './profile';
 import { sarprasOperations } from './sarpras';
+import { suratOperations } from './surat';
 import { timesheetOperations } from './timesheet';
 import type { OperationHandler } from './types';
 
@@ -28,6 +29,7 @@ export const operations: Record<string, OperationHandler> = {
   ...sarprasOperations,
   ...chatOperations,
   ...profileOperations,
+  ...suratOperations,
   ...notifOperations,
   ...agendaOperations,
 };
