@@ -5,6 +5,13 @@ const prettier = require('eslint-config-prettier/flat');
 
 const featureBoundaries = require('./lint/feature_boundaries');
 
+// The barrels bundle every function and every locale; the web build takes what it imports.
+const dateFnsBarrels = ['date-fns', 'date-fns/locale'].map((name) => ({
+  name,
+  message:
+    "Import each function or locale from its own path ('date-fns/format', 'date-fns/locale/id').",
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -33,6 +40,7 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Use the kit (Txt, Input) so the system font size never scales the app.',
             },
+            ...dateFnsBarrels,
           ],
         },
       ],
@@ -40,7 +48,7 @@ module.exports = defineConfig([
   },
   {
     files: ['packages/shared/src/components/shared/**', 'packages/shared/src/preferences/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { paths: dateFnsBarrels }] },
   },
   {
     files: ['*.js', 'lint/**', 'test-support/**', 'scripts/**'],

@@ -1,10 +1,9 @@
-import { format as formatDate } from 'date-fns';
-import type { Locale } from 'date-fns';
+import { format as formatDate } from 'date-fns/format';
 import { id } from 'date-fns/locale/id';
 
 /** date-fns' Indonesian locale, with "Agu" for August as in the Unicode locale data. */
 const monthOf = id.localize.month;
-export const localeId: Locale = {
+export const localeId: typeof id = {
   ...id,
   localize: {
     ...id.localize,

@@ -4,7 +4,7 @@ import { CloseButton } from '@torvik/shared/src/components/shared/close_button';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 import { rnColor } from '@torvik/shared/src/preferences/themes/color_utils';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
