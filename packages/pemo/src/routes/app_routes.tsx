@@ -11,6 +11,8 @@ import { SignInScreen } from '../features/auth/presentation/sign_in_screen';
 import { SplashScreen } from '../features/auth/presentation/splash_screen';
 import { ChatScreen } from '../features/chat/presentation/chat_screen';
 import { ChatDetailScreen } from '../features/chat/presentation/detail/chat_detail_screen';
+import { DocumentFormPage } from '../features/document/presentation/document_form_page';
+import { DocumentScreen } from '../features/document/presentation/document_screen';
 import { ExtracurricularAspekScreen } from '../features/extracurricular/presentation/extracurricular_aspek_screen';
 import { ExtracurricularHistoryScreen } from '../features/extracurricular/presentation/extracurricular_history_screen';
 import { ExtracurricularScreen } from '../features/extracurricular/presentation/extracurricular_screen';
@@ -71,4 +73,6 @@ export const appRoutes: RouteEntries = {
   extracurricularStudent: entry(noArgs, ExtracurricularStudentScreen),
   extracurricularStudentAspek: entry(noArgs, ExtracurricularAspekScreen),
   extracurricularHistoryNilai: entry(noArgs, ExtracurricularHistoryScreen),
+  document: entry(noArgs, DocumentScreen),
+  addDocument: entry(noArgs, DocumentFormPage),
 };

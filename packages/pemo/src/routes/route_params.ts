@@ -36,6 +36,8 @@ export interface RouteParamList {
   invest: { classRoom: ClassRoom };
   agendaDetail: { id: string };
   notif: undefined;
+  document: undefined;
+  addDocument: undefined;
   notifDetailTamu: { visitId: number };
   paidLeave: { isApproval?: boolean | null } | undefined;
   paidLeaveForm: { paidLeave?: PaidLeave | null } | undefined;

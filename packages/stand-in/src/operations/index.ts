@@ -2,6 +2,7 @@ import { attendanceOperations } from './attendance';
 import { authOperations } from './auth';
 import { chatOperations } from './chat';
 import { counselingOperations } from './counseling';
+import { documentOperations } from './document';
 import { extracurricularOperations } from './extracurricular';
 import { homeOperations } from './home';
 import { investOperations } from './invest';
@@ -28,4 +29,5 @@ export const operations: Record<string, OperationHandler> = {
   ...chatOperations,
   ...profileOperations,
   ...notifOperations,
+  ...documentOperations,
 };
