@@ -241,3 +241,21 @@ export const chatServer = {
   /** The number of open sockets per teacher who asked for a history. */
   sockets: () => control('chat/sockets', 'GET') as Promise<Record<string, number>>,
 };
+
+/**
+ * `read()` again and again until `done` holds of its value, or the time is up; the last value.
+ * For what the stand-in records a moment after the page has shown its result.
+ */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  timeoutMs = 10_000,
+): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  let value = await read();
+  while (!done(value) && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}

@@ -198,6 +198,70 @@ export const COLLEAGUES = [
   { id: 103, name: 'Rina Marlina' },
 ];
 
+/** The teacher's letters; `file` is a test file's kind, placed on the stand-in's origin. */
+export const LETTERS = [
+  {
+    id: 31,
+    from: 'Kepala Sekolah',
+    tanggal_surat: '2024-05-06',
+    subject: 'Undangan rapat wali kelas',
+    priority: 'urgent',
+    nomor_surat: '012/SMP-HB/V/2024',
+    body: '<p>Rapat <b>wali kelas</b> &amp; guru BK di ruang guru.</p>',
+    read_status: 1,
+    file: 'pdf',
+    reciever_name: 'Siti Rahmawati',
+  },
+  {
+    id: 32,
+    from: 'Tata Usaha',
+    tanggal_surat: '2024-05-03',
+    subject: 'Foto kegiatan pramuka',
+    priority: 'low',
+    nomor_surat: '013/SMP-HB/V/2024',
+    body: '<p>Dokumentasi kegiatan pramuka hari Sabtu.</p>',
+    read_status: '1',
+    file: 'png',
+    reciever_name: 'Budi Santoso',
+    disposisi: { staff_id: 101, staff_name: 'Siti Rahmawati', catatan: 'Mohon ditindaklanjuti' },
+  },
+  {
+    id: 33,
+    from: 'Dinas Pendidikan',
+    tanggal_surat: '2024-05-02',
+    subject: 'Surat tugas pelatihan',
+    priority: 'Urgent',
+    nomor_surat: '014/SMP-HB/V/2024',
+    body: '<p>Surat tugas pelatihan kurikulum.</p>',
+    read_status: 0,
+    file: 'docx',
+    reciever_name: 'Siti Rahmawati',
+    disposisi: { staff_id: 102, staff_name: 'Agus Wijaya', catatan: 'Untuk diwakili' },
+  },
+  {
+    id: 34,
+    from: 'Komite Sekolah',
+    tanggal_surat: '2024-04-29',
+    subject: 'Laporan kegiatan semester',
+    priority: 'sedang',
+    nomor_surat: '015/SMP-HB/IV/2024',
+    body: Array.from(
+      { length: 30 },
+      (_, i) => `<p>Bagian ${i + 1}: laporan kegiatan dan anggaran komite semester ini.</p>`,
+    ).join(''),
+    read_status: 0,
+    file: null,
+    reciever_name: 'Siti Rahmawati',
+  },
+] as const;
+
+/** Who may receive a disposition; the service sends more than the app reads. */
+export const DISPOSITION_STAFF = COLLEAGUES.map((c, i) => ({
+  ...c,
+  jabatan: i === 0 ? 'Wakil Kepala Sekolah' : 'Guru BK',
+  email: `${c.name.split(' ')[0].toLowerCase()}@sekolah.example`,
+}));
+
 export const NOTIF_FILTERS = ['Surat', 'tamu'];
 
 /** One row of every page the app routes, a page written twice, and rows that lead nowhere. */

@@ -6,6 +6,7 @@ import { extname, join, normalize } from 'node:path';
 
 import { attachChatServer } from './chat_server';
 import { operations } from './operations';
+import { HTTP_STATUS } from './operations/types';
 import type { Envelope } from './operations/types';
 import { frPage, clickToChatPage } from './pages';
 import { defaultAvatarPng } from './picture';
@@ -253,7 +254,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       if (scenario?.message !== undefined) envelope = { ...envelope, message: scenario.message };
       if (scenario && 'result' in scenario) envelope = { ...envelope, result: scenario.result };
     }
-    send(res, scenario?.httpStatus ?? 200, JSON.stringify(envelope));
+    send(res, scenario?.httpStatus ?? envelope[HTTP_STATUS] ?? 200, JSON.stringify(envelope));
   };
 
   const serveStatic = (url: URL, res: ServerResponse) => {

@@ -2,13 +2,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateRawSync } from 'node:zlib';
 
-import { crc32 } from './picture';
+import { crc32, defaultAvatarPng } from './picture';
 
 /** Files the stand-in hands out for the features to show and download, below "/files/". */
 export const TEST_FILES = {
   pdf: 'files/rapor-dua-halaman.pdf',
   jpeg: 'files/foto-kegiatan.jpg',
   docx: 'files/surat-tugas.docx',
+  png: 'files/lampiran.png',
 } as const;
 
 export type TestFileKind = keyof typeof TEST_FILES;
@@ -120,6 +121,7 @@ const MIME: Record<TestFileKind, string> = {
   pdf: 'application/pdf',
   jpeg: 'image/jpeg',
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  png: 'image/png',
 };
 
 /** Each file by its path below the host, made once. */
@@ -129,6 +131,7 @@ export function testFiles(): Map<string, { type: string; body: Buffer }> {
     // drawn for this stand-in: a small gradient in the app's colours
     jpeg: readFileSync(join(__dirname, '..', 'assets', 'foto-kegiatan.jpg')),
     docx: oneParagraphDocx(),
+    png: defaultAvatarPng(160),
   };
   return new Map(
     (Object.keys(TEST_FILES) as TestFileKind[]).map((kind) => [

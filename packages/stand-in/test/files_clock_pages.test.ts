@@ -65,6 +65,36 @@ describe('files the stand-in hands out', () => {
     expect(Buffer.from(await picture.arrayBuffer())).toEqual(jpeg);
   });
 
+  it('keeps a timesheet photo at a full address on its own origin; a change without one keeps it', async () => {
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 4, 5, 6]);
+    const entries = async () =>
+      (await post('getReportJurnal', { token })).result as {
+        id: string;
+        dokumentasi?: string;
+        notes?: string;
+      }[];
+    const seeded = (await entries()).find((e) => e.id === '2')!;
+    expect(seeded.dokumentasi).toBe(`${standIn.url}/files/foto-kegiatan.jpg`);
+    expect((await fetch(seeded.dokumentasi!)).status).toBe(200);
+
+    const form = new FormData();
+    form.append('token', token);
+    form.append('notes', 'Piket pagi');
+    form.append('dokumentasi', new Blob([jpeg], { type: 'image/jpeg' }), '2024-05-06 08:00:00.jpg');
+    expect((await post('insReportJurnal', form)).code).toBe(200);
+    const [added] = await entries();
+    expect(added.notes).toBe('Piket pagi');
+    expect(added.dokumentasi!.startsWith(`${standIn.url}/uploads/timesheet/`)).toBe(true);
+    expect(Buffer.from(await (await fetch(added.dokumentasi!)).arrayBuffer())).toEqual(jpeg);
+
+    const change = new FormData();
+    for (const [k, v] of Object.entries({ token, idTrx: added.id, notes: 'Piket siang' }))
+      change.append(k, v);
+    expect((await post('insReportJurnal', change)).code).toBe(200);
+    const [changed] = await entries();
+    expect(changed).toMatchObject({ notes: 'Piket siang', dokumentasi: added.dokumentasi });
+  });
+
   it.each(['/uploads/app_image/defualt.png', '/uploads/ekskul/pramuka.png'])(
     'serves the fixtures\u2019 picture %s as a PNG',
     async (path) => {

@@ -5,6 +5,8 @@ import { Sarpras } from '@torvik/shared/src/domains/pemo/sarpras';
 import { Journal, Schedule } from '@torvik/shared/src/domains/pemo/schedule';
 import { Timesheet } from '@torvik/shared/src/domains/pemo/timesheet';
 
+import { AgendaScreen } from '../features/agenda/presentation/agenda_screen';
+import { AgendaDetail } from '../features/agenda/presentation/detail/agenda_detail_screen';
 import { AttendancePemoScreen } from '../features/attendancePemo/presentation/attendance_pemo_screen';
 import { AttendanceScreen } from '../features/attendance/presentation/attendance_screen';
 import { SignInScreen } from '../features/auth/presentation/sign_in_screen';
@@ -25,8 +27,13 @@ import { HistoryAbsen } from '../features/historyAbsen/presentation/history_abse
 import { InvestScreen } from '../features/invest/presentation/invest_screen';
 import { JournalFormScreen } from '../features/journal/presentation/form/journal_form_screen';
 import { JournalScreen } from '../features/journal/presentation/journal_screen';
+import { AttachmentView } from '../features/surat/presentation/attachment_view';
+import { SuratDetail } from '../features/surat/presentation/surat_detail';
+import { SuratScreen } from '../features/surat/presentation/surat_screen';
 import { NotifDetailTamu } from '../features/notif/presentation/notif_detail_tamu';
 import { NotifScreen } from '../features/notif/presentation/notif_screen';
+import { TimesheetFormScreen } from '../features/timesheet/presentation/form/timesheet_form_screen';
+import { TimesheetScreen } from '../features/timesheet/presentation/timesheet_screen';
 import type { RouteEntries } from './app_router';
 import { classArg, routeRules } from './route_args';
 import type { RouteArgs } from './route_args';
@@ -69,10 +76,17 @@ export const appRoutes: RouteEntries = {
   invest: entry(rules.invest, InvestScreen),
   chat: entry(noArgs, ChatScreen),
   chatDetail: entry(rules.chatDetail, ChatDetailScreen),
+  surat: entry(noArgs, SuratScreen),
+  suratDetail: entry(noArgs, SuratDetail),
+  attachmentView: entry(rules.attachmentView, AttachmentView),
   extracurricular: entry(noArgs, ExtracurricularScreen),
   extracurricularStudent: entry(noArgs, ExtracurricularStudentScreen),
   extracurricularStudentAspek: entry(noArgs, ExtracurricularAspekScreen),
   extracurricularHistoryNilai: entry(noArgs, ExtracurricularHistoryScreen),
   document: entry(noArgs, DocumentScreen),
   addDocument: entry(noArgs, DocumentFormPage),
+  agenda: entry(noArgs, AgendaScreen),
+  agendaDetail: entry(rules.agendaDetail, AgendaDetail),
+  timesheet: entry(noArgs, TimesheetScreen),
+  timesheetForm: entry(rules.timesheetForm, TimesheetFormScreen),
 };

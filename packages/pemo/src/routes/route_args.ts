@@ -150,6 +150,11 @@ export function routeRules<CR, SC, JO, CH, PL, SP, TS>(
     frMenu: (args: RouteArgs) => ({ branchId: must(requireMap(args), 'branch_id', TextArg) }),
     frDetector: (args: RouteArgs) => ({ branchId: must(requireMap(args), 'branch_id', TextArg) }),
     frRegister: (args: RouteArgs) => ({ branchId: must(requireMap(args), 'branch_id', TextArg) }),
+    attachmentView(args: RouteArgs) {
+      const map = requireMap(args);
+      if (!present(map, 'url')) throw new MissingParamsError('Missing params: url');
+      return { url: must(map, 'url', TextArg) };
+    },
     agendaDetail: (args: RouteArgs) => ({ id: must(requireMap(args), 'id', TextArg) }),
     notifDetailTamu: (args: RouteArgs) => ({ visitId: must(requireMap(args), 'visitId', IntArg) }),
     // These accept a missing map: every key is then missing.

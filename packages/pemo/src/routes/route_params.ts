@@ -34,6 +34,7 @@ export interface RouteParamList {
   extracurricularHistoryNilai: undefined;
   counseling: { classRoom: ClassRoom; type: string };
   invest: { classRoom: ClassRoom };
+  agenda: undefined;
   agendaDetail: { id: string };
   notif: undefined;
   document: undefined;
@@ -43,7 +44,12 @@ export interface RouteParamList {
   paidLeaveForm: { paidLeave?: PaidLeave | null } | undefined;
   sarprasForm:
     { sarpras?: Sarpras | null; asset_name?: string | null; asset_loc?: string | null } | undefined;
+  timesheet: undefined;
   timesheetForm: { timesheet?: Timesheet | null } | undefined;
+  surat: undefined;
+  // the inbox hands the letter's id, which the detail does not read
+  suratDetail: { idMailbox?: number } | undefined;
+  attachmentView: { url: string };
 }
 
 // Fails to compile when a line above names no route of the table.

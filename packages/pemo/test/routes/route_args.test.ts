@@ -49,6 +49,7 @@ describe('route arguments', () => {
     ['invest', { classRoom }, { classRoom }],
     ['frDetector', { branch_id: '7' }, { branchId: '7' }],
     ['agendaDetail', { id: '12' }, { id: '12' }],
+    ['attachmentView', { url: 'http://h/a.pdf' }, { url: 'http://h/a.pdf' }],
     ['notifDetailTamu', { visitId: 7 }, { visitId: 7 }],
     ['paidLeave', undefined, { isApproval: false }],
     ['paidLeave', { isApproval: true }, { isApproval: true }],
@@ -74,6 +75,7 @@ describe('route arguments', () => {
     ['counseling', { classRoom }, 'Missing params: classRoom, type'],
     ['counseling', {}, 'Missing params: classRoom, type'],
     ['journalForm', {}, 'Missing params: schedule'],
+    ['attachmentView', { url: null }, 'Missing params: url'],
   ])('%s with %p fails with the fixed message', (name, args, message) => {
     expect(() => rules[name](args)).toThrow(new MissingParamsError(message));
   });
@@ -91,6 +93,7 @@ describe('route arguments', () => {
     ['frMenu', {}],
     ['frRegister', { branch_id: 7 }],
     ['agendaDetail', { id: 12 }],
+    ['attachmentView', { url: 7 }],
     ['notifDetailTamu', { visitId: '7' }],
     ['notifDetailTamu', {}],
     ['notifDetailTamu', undefined],

@@ -18,6 +18,9 @@ function calls(push: Navigate) {
   push('paidLeave');
   push('paidLeave', { isApproval: true });
   // a route whose feature has not typed it yet takes any map
+  push('delete_account', { anything: 1 });
+  push('timesheet');
+  // @ts-expect-error the timesheet list takes nothing
   push('timesheet', { anything: 1 });
   push('notif');
   // @ts-expect-error a class room is no schedule

@@ -1,3 +1,4 @@
+import { agendaOperations } from './agenda';
 import { attendanceOperations } from './attendance';
 import { authOperations } from './auth';
 import { chatOperations } from './chat';
@@ -11,6 +12,7 @@ import { notifOperations } from './notif';
 import { paidLeaveOperations } from './paid_leave';
 import { profileOperations } from './profile';
 import { sarprasOperations } from './sarpras';
+import { suratOperations } from './surat';
 import { timesheetOperations } from './timesheet';
 import type { OperationHandler } from './types';
 
@@ -28,6 +30,8 @@ export const operations: Record<string, OperationHandler> = {
   ...sarprasOperations,
   ...chatOperations,
   ...profileOperations,
+  ...suratOperations,
   ...notifOperations,
   ...documentOperations,
+  ...agendaOperations,
 };

@@ -1,4 +1,5 @@
-import { featureData, keepUpload, nowText, signedIn, str } from './guard';
+import { testFileUrl } from '../test_files';
+import { featureData, fileUrl, keepUpload, nowText, signedIn, str } from './guard';
 import type { OperationContext, OperationHandler } from './types';
 import { fail, ok } from './types';
 
@@ -18,6 +19,7 @@ const data = (ctx: OperationContext) =>
         id: '2',
         name: 'Siti Rahmawati',
         created_at: '2024-05-06 14:30:00',
+        dokumentasi: testFileUrl(ctx.origin, 'jpeg'),
         notes: 'Rapat wali kelas',
       },
       { id: '1', name: 'Siti Rahmawati', created_at: '2024-05-03 09:15:00' },
@@ -31,7 +33,9 @@ export const timesheetOperations: Record<string, OperationHandler> = {
   }),
   insReportJurnal: signedIn((ctx) => {
     const sheet = data(ctx);
-    const photo = keepUpload(ctx.state, 'timesheet', ctx.body.dokumentasi);
+    // the app shows "dokumentasi" as it comes: the service sends the photo's full address
+    const kept = keepUpload(ctx.state, 'timesheet', ctx.body.dokumentasi);
+    const photo = kept === undefined ? undefined : fileUrl(ctx.state, kept);
     const notes = str(ctx.body.notes);
     if (ctx.body.idTrx !== undefined) {
       const entry = sheet.entries.find((e) => e.id === ctx.body.idTrx);

@@ -1,9 +1,14 @@
 import type { RecordedRequest, StandInState } from '../state';
 
+/** The HTTP status a reply goes with when it is not 200; JSON leaves a symbol key out. */
+export const HTTP_STATUS = Symbol('httpStatus');
+
 export interface Envelope {
   message: string;
   code: number;
-  result: unknown;
+  // the features' plain requests answer with "data" and without it
+  result?: unknown;
+  [HTTP_STATUS]?: number;
   [extra: string]: unknown;
 }
 
@@ -39,3 +44,10 @@ export const fail = (code: number, message: string, result: unknown = null): Env
 
 /** The reply of the service to a token it does not know. */
 export const expired = (): Envelope => fail(301, 'Token tidak valid, silakan login kembali');
+
+/** A refusal with an HTTP status of its own, as the service's framework sends for a bad request. */
+export const httpFailure = (status: number, message: string): Envelope => ({
+  message,
+  code: status,
+  [HTTP_STATUS]: status,
+});

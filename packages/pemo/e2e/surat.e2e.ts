@@ -1,0 +1,187 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { openHome } from './flows';
+import { browserTests, openPhone, screenshot, standIn } from './harness';
+
+const texts = (page: Page, testID: string) => page.getByTestId(testID).allTextContents();
+
+const row = (page: Page, subject: string) =>
+  page.getByTestId(/^surat_row_\d+$/).filter({ hasText: subject });
+
+async function openInbox(browser: Browser) {
+  // the phone's own clock: a fixed one would stop the snack bar's fade-in
+  const phone = await openPhone(browser);
+  await openHome(phone.page);
+  // the way in: the notification of a new letter
+  await phone.page.getByTestId('home_bell').click();
+  await phone.page.getByTestId('notif_screen').waitFor();
+  await phone.page
+    .getByTestId(/^notif_row_\d+$/)
+    .filter({ hasText: 'Undangan rapat wali kelas' })
+    .click();
+  await phone.page.getByTestId('surat_screen').waitFor();
+  await row(phone.page, 'Undangan rapat').waitFor();
+  return phone;
+}
+
+async function openLetter(page: Page, subject: string) {
+  await row(page, subject).click();
+  await page.getByTestId('surat_detail_subject').filter({ hasText: subject }).waitFor();
+}
+
+const back = (page: Page) => page.getByTestId('common_app_bar_leading_button').last().click();
+
+describe('letters', () => {
+  const tests = browserTests();
+
+  it('lists the letters with their envelope, priority and preview', async () => {
+    const { page } = await openInbox(tests.browser);
+    await expect(texts(page, 'surat_row_subject')).resolves.toEqual([
+      'Perihal: Undangan rapat wali kelas',
+      'Perihal: Foto kegiatan pramuka',
+      'Perihal: Surat tugas pelatihan',
+      'Perihal: Laporan kegiatan semester',
+    ]);
+    await expect(texts(page, 'surat_row_from')).resolves.toContain('Pengirim: Kepala Sekolah');
+    // only the number 1 is read: the second letter's "1" is a text
+    await expect(page.getByTestId('surat_row_opened').count()).resolves.toBe(1);
+    await expect(page.getByTestId('surat_row_closed').count()).resolves.toBe(3);
+    const preview = await texts(page, 'surat_row_preview');
+    expect(preview[0]).toBe('Rapat wali kelas &amp; guru BK di ruang guru.');
+    const badges = await page
+      .getByTestId('surat_priority_badge')
+      .evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor));
+    expect(badges).toEqual([
+      'rgb(219, 105, 119)',
+      'rgb(140, 214, 128)',
+      'rgb(255, 174, 66)',
+      'rgb(255, 174, 66)',
+    ]);
+    await screenshot(page, 'surat_inbox');
+  });
+
+  it('shows the attached PDF, the picture, and an unsupported kind', async () => {
+    const { page } = await openInbox(tests.browser);
+    await openLetter(page, 'Undangan rapat');
+    await expect(texts(page, 'surat_detail_actions')).resolves.toEqual([
+      expect.stringMatching(/Lihat Dokumen.*Disposisi/),
+    ]);
+    await page.getByText('wali kelas', { exact: true }).waitFor();
+    await screenshot(page, 'surat_detail');
+    await page.getByTestId('surat_detail_lihat_dokumen').click();
+    await page.getByTestId('attachment_screen').waitFor();
+    await page.getByTestId('pdf-page-2').waitFor();
+    await page.getByTestId('pdf-view-progress').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('pdf-view-error').count()).resolves.toBe(0);
+    await screenshot(page, 'surat_attachment_pdf');
+    await back(page);
+    await back(page);
+
+    await openLetter(page, 'Foto kegiatan');
+    // passed to this teacher: from whom it came, and no second disposition
+    await expect(texts(page, 'surat_detail_disposisi_label')).resolves.toEqual(['Disposisi dari']);
+    await expect(texts(page, 'surat_detail_disposisi_name')).resolves.toEqual(['Budi Santoso']);
+    await expect(page.getByTestId('surat_detail_disposisi_button').count()).resolves.toBe(0);
+    await page.getByTestId('surat_detail_lihat_dokumen').click();
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('img')).some(
+        (img) => img.src.endsWith('/files/lampiran.png') && img.naturalWidth === 160,
+      ),
+    );
+    await page.getByTestId('attachment_image_progress').waitFor({ state: 'detached' });
+    await screenshot(page, 'surat_attachment_png');
+    await back(page);
+    await back(page);
+
+    await openLetter(page, 'Surat tugas');
+    await expect(texts(page, 'surat_detail_disposisi_label')).resolves.toEqual([
+      'Telah di-disposisikan ke',
+    ]);
+    await page.getByTestId('surat_detail_lihat_dokumen').click();
+    await page.getByTestId('attachment_unsupported').getByText('Unsupported file type').waitFor();
+    await back(page);
+    await back(page);
+
+    // no attachment: no actions at all; the long description scrolls to its end
+    await openLetter(page, 'Laporan kegiatan');
+    await expect(page.getByTestId('surat_detail_lihat_dokumen').count()).resolves.toBe(0);
+    const tindakan = page.getByTestId('surat_detail_screen').getByText('Tindakan');
+    await tindakan.scrollIntoViewIfNeeded();
+    await expect(tindakan.isVisible()).resolves.toBe(true);
+    await screenshot(page, 'surat_detail_long');
+  });
+
+  it('asks for a staff, then sends the disposition and opens a new inbox', async () => {
+    const { page } = await openInbox(tests.browser);
+    await openLetter(page, 'Undangan rapat');
+    await page.getByTestId('surat_detail_disposisi_button').click();
+    await page.getByTestId('surat_disposisi_dialog').waitFor();
+    await page.getByTestId('surat_disposisi_staff_1').waitFor();
+    await page.getByTestId('surat_disposisi_submit').click();
+    await page.getByText('Please select a staff').waitFor();
+    // once it has faded in
+    await page.waitForTimeout(500);
+    await screenshot(page, 'surat_disposisi_no_staff');
+
+    await page.getByTestId('surat_disposisi_staff_1').click();
+    await expect(
+      page.getByTestId('surat_disposisi_staff_1').getAttribute('aria-checked'),
+    ).resolves.toBe('true');
+    await screenshot(page, 'surat_disposisi');
+    await standIn.clearRequests();
+    await page.getByTestId('surat_disposisi_submit').click();
+    await page.getByTestId('surat_disposisi_dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('surat_screen').last().waitFor();
+    const posted = (await standIn.requests()).find((r) => r.path === 'insDispotitionMailbox');
+    expect(posted?.rawPath).toBe('/insDispotitionMailbox');
+    expect(posted?.fields?.map((f) => [f.name, f.value])).toEqual([
+      ['token', expect.any(String)],
+      ['message_id', '31'],
+      ['staff_id', '103'],
+      ['comment', ''],
+    ]);
+
+    // a new inbox above the old one, loaded afresh
+    await expect(page.getByTestId('surat_screen').count()).resolves.toBe(2);
+    await page.getByTestId('surat_screen').last().getByTestId('surat_row_0').waitFor();
+    const after = (await standIn.requests()).filter((r) => r.path === 'getListMailbox');
+    expect(after.map((r) => r.fields?.find((f) => f.name === 'id_mailbox')?.value)).toEqual(['0']);
+    await page.getByTestId('surat_screen').last().getByTestId('surat_row_0').click();
+    await page.getByTestId('surat_detail_subject').filter({ hasText: 'Undangan rapat' }).waitFor();
+    await expect(texts(page, 'surat_detail_disposisi_label')).resolves.toEqual([
+      'Telah di-disposisikan ke',
+    ]);
+    await expect(texts(page, 'surat_detail_disposisi_name')).resolves.toEqual(['Rina Marlina']);
+    await expect(page.getByTestId('surat_detail_disposisi_button').count()).resolves.toBe(0);
+  });
+
+  it('keeps the dialog, note and choice when the disposition fails', async () => {
+    const { page } = await openInbox(tests.browser);
+    await openLetter(page, 'Undangan rapat');
+    await page.getByTestId('surat_detail_disposisi_button').click();
+    await page.getByTestId('surat_disposisi_staff_0').click();
+    await page
+      .getByTestId('surat_disposisi_comment')
+      .getByTestId('textFormFieldInputKey')
+      .fill('Tolong hadir');
+    await standIn.scenario('insDispotitionMailbox', { httpStatus: 500 });
+    await page.getByTestId('surat_disposisi_submit').click();
+    await page.getByTestId('toast-failed').getByText('Proses gagal').waitFor();
+    await expect(page.getByTestId('surat_disposisi_dialog').isVisible()).resolves.toBe(true);
+    await expect(
+      page.getByTestId('surat_disposisi_comment').getByTestId('textFormFieldInputKey').inputValue(),
+    ).resolves.toBe('Tolong hadir');
+    await expect(
+      page.getByTestId('surat_disposisi_staff_0').getAttribute('aria-checked'),
+    ).resolves.toBe('true');
+  });
+
+  it('stays on the inbox with a toast when a letter does not load', async () => {
+    const { page } = await openInbox(tests.browser);
+    await standIn.scenario('getListMailbox', { httpStatus: 500, times: 1 });
+    await row(page, 'Undangan rapat').click();
+    await page.getByTestId('toast-failed').getByText('Proses gagal').waitFor();
+    await expect(page.getByTestId('surat_detail_screen').count()).resolves.toBe(0);
+    await openLetter(page, 'Undangan rapat');
+  });
+});

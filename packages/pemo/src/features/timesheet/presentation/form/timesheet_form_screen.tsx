@@ -1,0 +1,136 @@
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Button } from '@torvik/shared/src/components/shared/button';
+import { CardImageEditable } from '@torvik/shared/src/components/shared/card_image_editable';
+import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
+import {
+  Form,
+  Input,
+  useFormKey,
+  useTextController,
+} from '@torvik/shared/src/components/shared/input';
+import { LoadingWidget } from '@torvik/shared/src/components/shared/loading_widget';
+import { popModal } from '@torvik/shared/src/components/shared/modal_stack';
+import { showPopoverTakePicture } from '@torvik/shared/src/components/shared/popover_take_picture';
+import { showToastFailed, showToastSuccess } from '@torvik/shared/src/components/shared/toast';
+import { useRead, useWatch } from '@torvik/shared/src/core/react';
+import type { Timesheet } from '@torvik/shared/src/domains/pemo/timesheet';
+import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
+import { gapH, useAlive, useOneAtATime, useSafeRebuild } from '@torvik/shared/src/utils/extensions';
+
+import { navigationService } from '../../../../routes/navigation_service';
+import { authRepoProvider } from '../../../auth/data/providers';
+import { timesheetControllerProvider } from '../timesheet_controller';
+import { timesheetFormControllerProvider } from './timesheet_form_controller';
+
+export interface TimesheetFormScreenProps {
+  /** The entry being changed; none for a new one. */
+  timesheet?: Timesheet | null;
+}
+
+/** Writes a new timesheet entry, or changes one: a note and an optional photo. */
+export function TimesheetFormScreen({ timesheet = null }: TimesheetFormScreenProps) {
+  const [state, notifier] = useWatch(timesheetFormControllerProvider);
+  const auth = useRead(authRepoProvider);
+  // read, not watched: the list's controller, kept alive by the list beneath the form
+  const controllerPage = useRead(timesheetControllerProvider);
+  const formKey = useFormKey();
+  // held here, not by the field: the field leaves while saving and comes back with its text
+  const notes = useTextController();
+  const alive = useAlive();
+  const oneAtATime = useOneAtATime();
+
+  useSafeRebuild(() => {
+    if (!timesheet) return;
+    notes.setText(timesheet.notes ?? '');
+    notifier.setFileUrl(timesheet.dokumentasi);
+  });
+
+  const onTakePicture = () => {
+    Keyboard.dismiss();
+    void showPopoverTakePicture({
+      allowGallery: auth.currentUser?.smUploadFromGallery === 1,
+      onCamera: () => {
+        popModal();
+        void notifier.setFile('camera');
+      },
+      onGallery: () => {
+        popModal();
+        void notifier.setFile('gallery');
+      },
+    });
+  };
+
+  const submit = async (): Promise<boolean> => {
+    // only a note of nothing at all is refused: blanks are the teacher's to send
+    if (notes.text === '') {
+      showToastFailed('Keterangan harus di isi');
+      return false;
+    }
+    Keyboard.dismiss();
+    if (!formKey.validate()) return false;
+    const reply = await notifier.insReportJurnal(timesheet?.id ?? null, notes.text);
+    if (!alive.current || !notifier.mounted) return false;
+    if (!reply) {
+      showToastFailed();
+      return false;
+    }
+    if (reply.code !== 200 && reply.code !== 201) {
+      showToastFailed(reply.message);
+      return false;
+    }
+    showToastSuccess();
+    // not awaited: the list beneath reloads while the form closes
+    void controllerPage.init();
+    navigationService.pop();
+    return true;
+  };
+
+  // a new photo is the one that is sent, so it is the one the card shows
+  const imageUrl = state.file ? null : state.fileUrl;
+  return (
+    <View testID="timesheet_form_screen" style={styles.fill}>
+      <CommonAppBar title="Form Timesheet" />
+      {state.value.kind === 'loading' ? (
+        <LoadingWidget />
+      ) : (
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+          style={styles.fill}
+        >
+          <Form formKey={formKey}>
+            <CardImageEditable
+              file={state.file}
+              imageUrl={imageUrl}
+              onTap={onTakePicture}
+              height={250}
+            />
+            {gapH(20)}
+            <Input
+              testID="timesheet_form_notes"
+              label="Keterangan"
+              hint="Keterangan"
+              controller={notes}
+              maxLines={5}
+              gapAfter
+            />
+            {gapH(10)}
+            <Button
+              testID="timesheet_form_submit"
+              label="Submit"
+              type="primary"
+              size="regular"
+              onPressed={() => void oneAtATime(submit)}
+            />
+          </Form>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: ColorTheme.white },
+  content: { padding: 20 },
+});
