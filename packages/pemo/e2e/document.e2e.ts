@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { field, openHome } from './flows';
-import { baseUrl, browserTests, openPhone, screenshot, standIn } from './harness';
+import { browserTests, openPhone, screenshot, standIn } from './harness';
 
 const card = (page: Page, title: string) =>
   page.getByTestId(/^document_card_\d+$/).filter({ hasText: title });
@@ -11,12 +11,32 @@ const preview = (page: Page, title: string) =>
 
 const titles = (page: Page) => page.getByTestId('document_card_title').allTextContents();
 
-const snackBar = (page: Page) => page.getByTestId('snack_bar');
+const snackBar = (page: Page) => page.getByTestId('snack_bar_host');
 
-// until the profile opens it, the list is reached by its address
+/**
+ * Until the profile offers "Dokumen saya", the list is pushed from the dashboard through the
+ * navigator its page was given (an address opened afresh always starts at the splash).
+ */
+async function pushFromHome(page: Page, route: string) {
+  await page.getByTestId('home_screen').waitFor();
+  await page.evaluate((name) => {
+    type Fiber = { return: Fiber | null; memoizedProps?: Record<string, unknown> };
+    const el = document.querySelector('[data-testid="home_screen"]') as unknown as Record<
+      string,
+      Fiber
+    >;
+    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    let fiber: Fiber | null = key ? el[key] : null;
+    while (fiber && !(fiber.memoizedProps?.navigation && fiber.memoizedProps.route)) {
+      fiber = fiber.return;
+    }
+    (fiber?.memoizedProps?.navigation as { push: (n: string) => void }).push(name);
+  }, route);
+}
+
 async function openDocuments(page: Page) {
   await openHome(page);
-  await page.goto(`${baseUrl}/document`);
+  await pushFromHome(page, 'document');
   await page.getByTestId('document_screen').waitFor();
 }
 
@@ -126,8 +146,11 @@ describe('personal documents', () => {
     expect(requests.map((r) => r.path)).toEqual(['uploadDocument', 'list_document']);
     // kept under its own kind, whatever the part said
     const url = await card(page, 'Surat tugas Mei').getByTestId('document_card_file').textContent();
-    const served = await fetch(url ?? '');
-    expect(served.headers.get('content-type')).toContain('wordprocessingml');
+    const served = await page.evaluate(
+      (address) => fetch(address).then((r) => r.headers.get('content-type')),
+      url ?? '',
+    );
+    expect(served).toContain('wordprocessingml');
   });
 
   it('keeps the page after a failed upload and shows the empty picture after a failed list', async () => {
@@ -155,7 +178,8 @@ describe('personal documents', () => {
     await page.getByTestId('document_form_screen').waitFor({ state: 'detached' });
     await expect(titles(page)).resolves.toHaveLength(3);
     // a first load that fails: the empty picture
-    await page.goto(`${baseUrl}/document`);
+    await page.getByTestId('common_app_bar_leading_button').last().click();
+    await pushFromHome(page, 'document');
     await page.getByTestId('document_empty').waitFor();
     await screenshot(page, 'document_empty');
   });
