@@ -44,12 +44,14 @@ export function PdfDialog(props: DialogProps) {
   return (
     <View testID="document_pdf_dialog" style={styles.box}>
       <Txt variant="h6Bold">{shownText(props.entry.judul)}</Txt>
-      <PdfView
-        uri={shownText(props.entry.file_name)}
-        errorText="An error occurred while loading PDF."
-        testID="document_pdf"
-        style={{ width: screenWidth, maxWidth: '100%', height: screenHeight / 2 }}
-      />
+      {/* a fixed box: the pages scroll inside it, the button stays on screen */}
+      <View style={[styles.pdfBox, { width: screenWidth, height: screenHeight / 2 }]}>
+        <PdfView
+          uri={shownText(props.entry.file_name)}
+          errorText="An error occurred while loading PDF."
+          testID="document_pdf"
+        />
+      </View>
       <Button
         testID="document_download"
         type="primary"
@@ -73,4 +75,5 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, marginRight: 8 },
   picture: { width: '100%', height: 300 },
+  pdfBox: { maxWidth: '100%', overflow: 'hidden' },
 });
