@@ -153,6 +153,8 @@ export const VIOLATION_TYPES = [
   { jenis_masalah: 'Terlambat', id: 1, low: 5, medium: 10, high: 15 },
   { jenis_masalah: 'Tidak Mengerjakan Tugas', id: 2, low: 3, medium: 6, high: 9 },
   { jenis_masalah: 'Seragam Tidak Lengkap', id: 3, low: 2, medium: 4, high: 6 },
+  // one level only: the form shows no level choice for it
+  { jenis_masalah: 'Membuang Sampah Sembarangan', id: 4, low: 3, medium: 3, high: 3 },
 ];
 
 export const EKSKUL = [
@@ -192,6 +194,24 @@ export const ASSETS = [
   { nama_aset: 'Laptop', lokasi: [{ lokasi_aset: 'Lab Komputer', sub_lokasi: 'Rak 3' }] },
   { nama_aset: 'Bola Futsal', lokasi: [] },
 ];
+
+/** What the asset lookup knows by scanned code; the laptop's record lacks brand and owner. */
+export const ASSET_CODES: Record<string, Record<string, string>> = {
+  'AST-PRJ-0002': {
+    nama_aset: 'Proyektor',
+    nama_kategori: 'Elektronik',
+    nama_merk: 'Epsilon',
+    lokasi_aset: 'Gedung A',
+    sub_lokasi: 'Lantai 2',
+    branch: 'SMP Torvik',
+  },
+  'AST-LPT-0003': {
+    nama_aset: 'Laptop',
+    nama_kategori: 'Elektronik',
+    lokasi_aset: 'Lab Komputer',
+    sub_lokasi: 'Rak 3',
+  },
+};
 
 export const COLLEAGUES = [
   { id: 102, name: 'Agus Wijaya' },

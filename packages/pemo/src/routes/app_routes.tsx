@@ -13,6 +13,9 @@ import { SignInScreen } from '../features/auth/presentation/sign_in_screen';
 import { SplashScreen } from '../features/auth/presentation/splash_screen';
 import { ChatScreen } from '../features/chat/presentation/chat_screen';
 import { ChatDetailScreen } from '../features/chat/presentation/detail/chat_detail_screen';
+import { CounselingScreen } from '../features/counseling/presentation/counseling_screen';
+import { CounselingListScreen } from '../features/counseling/presentation/counseling_list_screen';
+import { CounselingFormScreen } from '../features/counseling/presentation/form/counseling_form_screen';
 import { DocumentFormPage } from '../features/document/presentation/document_form_page';
 import { DocumentScreen } from '../features/document/presentation/document_screen';
 import { ExtracurricularAspekScreen } from '../features/extracurricular/presentation/extracurricular_aspek_screen';
@@ -32,6 +35,12 @@ import { SuratDetail } from '../features/surat/presentation/surat_detail';
 import { SuratScreen } from '../features/surat/presentation/surat_screen';
 import { NotifDetailTamu } from '../features/notif/presentation/notif_detail_tamu';
 import { NotifScreen } from '../features/notif/presentation/notif_screen';
+import { ChangePassword } from '../features/profile/presentation/change_password_screen';
+import { DeleteAccountProfile } from '../features/profile/presentation/delete_account_screen';
+import { ProfileScreen } from '../features/profile/presentation/profile_screen';
+import { SarprasFormScreen } from '../features/sarpras/presentation/form/sarpras_form_screen';
+import { QrScreen } from '../features/sarpras/presentation/qr_screen';
+import { SarprasScreen } from '../features/sarpras/presentation/sarpras_screen';
 import { TimesheetFormScreen } from '../features/timesheet/presentation/form/timesheet_form_screen';
 import { TimesheetScreen } from '../features/timesheet/presentation/timesheet_screen';
 import type { RouteEntries } from './app_router';
@@ -79,6 +88,12 @@ export const appRoutes: RouteEntries = {
   surat: entry(noArgs, SuratScreen),
   suratDetail: entry(noArgs, SuratDetail),
   attachmentView: entry(rules.attachmentView, AttachmentView),
+  counseling: entry(rules.counseling, CounselingScreen),
+  counselingHistory: entry(noArgs, CounselingListScreen),
+  counselingForm: entry(noArgs, CounselingFormScreen),
+  profile: entry(noArgs, ProfileScreen),
+  delete_account: entry(noArgs, DeleteAccountProfile),
+  changePassword: entry(noArgs, ChangePassword),
   extracurricular: entry(noArgs, ExtracurricularScreen),
   extracurricularStudent: entry(noArgs, ExtracurricularStudentScreen),
   extracurricularStudentAspek: entry(noArgs, ExtracurricularAspekScreen),
@@ -89,4 +104,7 @@ export const appRoutes: RouteEntries = {
   agendaDetail: entry(rules.agendaDetail, AgendaDetail),
   timesheet: entry(noArgs, TimesheetScreen),
   timesheetForm: entry(rules.timesheetForm, TimesheetFormScreen),
+  sarpras: entry(noArgs, SarprasScreen),
+  sarprasForm: entry(rules.sarprasForm, SarprasFormScreen),
+  qrScan: entry(noArgs, QrScreen),
 };

@@ -34,6 +34,10 @@ export const navigationService = {
   replace<N extends RouteName>(name: N, ...[params]: ParamsArg<N>): void {
     whenReady(() => navigationRef.dispatch(StackActions.replace(name, params)));
   },
+  /** Leaves this route as the only one: nothing to go back to. */
+  resetTo<N extends RouteName>(name: N, ...[params]: ParamsArg<N>): void {
+    whenReady(() => navigationRef.reset({ index: 0, routes: [{ name, params }] }));
+  },
   pop(): void {
     whenReady(() => {
       if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());

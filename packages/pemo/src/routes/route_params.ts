@@ -33,6 +33,8 @@ export interface RouteParamList {
   extracurricularStudentAspek: undefined;
   extracurricularHistoryNilai: undefined;
   counseling: { classRoom: ClassRoom; type: string };
+  counselingHistory: undefined;
+  counselingForm: undefined;
   invest: { classRoom: ClassRoom };
   agenda: undefined;
   agendaDetail: { id: string };
@@ -42,6 +44,8 @@ export interface RouteParamList {
   notifDetailTamu: { visitId: number };
   paidLeave: { isApproval?: boolean | null } | undefined;
   paidLeaveForm: { paidLeave?: PaidLeave | null } | undefined;
+  sarpras: undefined;
+  qrScan: undefined;
   sarprasForm:
     { sarpras?: Sarpras | null; asset_name?: string | null; asset_loc?: string | null } | undefined;
   timesheet: undefined;
@@ -50,6 +54,9 @@ export interface RouteParamList {
   // the inbox hands the letter's id, which the detail does not read
   suratDetail: { idMailbox?: number } | undefined;
   attachmentView: { url: string };
+  profile: undefined;
+  delete_account: undefined;
+  changePassword: undefined;
 }
 
 // Fails to compile when a line above names no route of the table.

@@ -40,6 +40,7 @@ import { textOf } from '@torvik/shared/src/utils/values';
 
 import { logFailure, logRequest, logResponse } from '../../src/network/log_interceptor';
 import { teacherProfile } from '../support/teacher';
+import { growthRatio } from '../../../../test-support/growth';
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 30);
 const BIG = RUNS > 100;
@@ -442,23 +443,6 @@ describe('mutated replies', () => {
 
 // ---- linear time -----------------------------------------------------------------------------
 
-/** Best time per call, repeating the call until it takes long enough to measure. */
-function timeOf(run: () => void): number {
-  let best = Infinity;
-  for (let round = 0; round < 3; round++) {
-    let calls = 0;
-    const start = performance.now();
-    let elapsed = 0;
-    do {
-      run();
-      calls++;
-      elapsed = performance.now() - start;
-    } while (elapsed < 8);
-    best = Math.min(best, elapsed / calls);
-  }
-  return best;
-}
-
 const SIZE = BIG ? 40_000 : 4_000;
 const GROWTH = 8;
 // linear work grows 8 times; quadratic work 64 times
@@ -491,11 +475,7 @@ describe('time on a bigger reply grows in proportion', () => {
       readAndUse(read, json);
       void throughTheClient(json);
     };
-    // a busy machine can stall one measurement: linear work stays under the bound in one of three
-    let ratio = Infinity;
-    for (let attempt = 0; attempt < 3 && !(ratio < BOUND); attempt++) {
-      ratio = Math.min(ratio, timeOf(run(large)) / timeOf(run(small)));
-    }
+    const ratio = growthRatio(run(small), run(large), BOUND);
     expect(ratio).toBeLessThan(BOUND);
   });
 });

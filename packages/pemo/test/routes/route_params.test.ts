@@ -18,6 +18,8 @@ function calls(push: Navigate) {
   push('paidLeave');
   push('paidLeave', { isApproval: true });
   // a route whose feature has not typed it yet takes any map
+  push('chat', { anything: 1 });
+  // @ts-expect-error the account deletion page takes nothing
   push('delete_account', { anything: 1 });
   push('timesheet');
   // @ts-expect-error the timesheet list takes nothing

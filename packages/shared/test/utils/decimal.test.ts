@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { tryParseDecimal } from '../../src/utils/decimal';
+import { growthRatio } from '../../../../test-support/growth';
 
 // what decimal texts were before the reader became a single scan; fine on short texts
 const PLAIN_DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -10,21 +11,6 @@ const before = (text: string) => {
   const n = Number(t);
   return Number.isFinite(n) ? n : null;
 };
-
-/** Best time per call, repeating it until it takes long enough to measure. */
-function timeOf(run: () => void): number {
-  let best = Infinity;
-  for (let round = 0; round < 3; round++) {
-    let calls = 0;
-    const start = performance.now();
-    do {
-      run();
-      calls++;
-    } while (performance.now() - start < 15);
-    best = Math.min(best, (performance.now() - start) / calls);
-  }
-  return best;
-}
 
 describe('tryParseDecimal', () => {
   it('reads every short text as before', () => {
@@ -62,7 +48,11 @@ describe('tryParseDecimal', () => {
     const small = make(20_000);
     const large = make(160_000);
     // eight times the text: linear work takes about 8 times as long, quadratic work 64 times
-    const ratio = timeOf(() => tryParseDecimal(large)) / timeOf(() => tryParseDecimal(small));
+    const ratio = growthRatio(
+      () => tryParseDecimal(small),
+      () => tryParseDecimal(large),
+      24,
+    );
     expect(ratio).toBeLessThan(24);
   });
 });

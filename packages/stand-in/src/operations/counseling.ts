@@ -1,5 +1,5 @@
 import { DEFAULT_PHOTO, REWARD_TYPES, VIOLATION_TYPES, classOf, students } from '../fixtures';
-import { featureData, int, keepUpload, nowText, signedIn, str, uploadsUrl } from './guard';
+import { featureData, fileUrl, int, keepUpload, nowText, signedIn, str, uploadsUrl } from './guard';
 import type { OperationContext, OperationHandler } from './types';
 import { fail, ok } from './types';
 
@@ -34,6 +34,14 @@ const data = (ctx: OperationContext) =>
         score: 5,
         created_at: '2024-02-05 07:20:00',
       },
+      {
+        studentId: 1002,
+        kind: 'konseling',
+        name: 'Tidak Mengerjakan Tugas',
+        notes: '',
+        score: 6,
+        created_at: '2024-02-12 10:00:00',
+      },
     ],
   }));
 
@@ -43,7 +51,7 @@ function student(id: number) {
   return s && room ? { ...s, kelas: room.name, ruangan: room.section } : undefined;
 }
 
-function classList(kind: Kind): OperationHandler {
+function classList(): OperationHandler {
   return signedIn((ctx) => {
     const idClass = int(ctx.body.class);
     const idSection = int(ctx.body.section);
@@ -61,7 +69,8 @@ function classList(kind: Kind): OperationHandler {
           ruangan: room.section,
           total_masalah: own.filter((h) => h.kind === 'konseling').length,
           total_reward: own.filter((h) => h.kind === 'reward').length,
-          total_score: own.filter((h) => h.kind === kind).reduce((sum, h) => sum + h.score, 0),
+          // rewards add, violations take away: a total can fall below zero
+          total_score: own.reduce((sum, h) => sum + (h.kind === 'reward' ? h.score : -h.score), 0),
         };
       });
     return ok({ url: uploadsUrl(ctx.state), siswa });
@@ -100,7 +109,7 @@ function entry(kind: Kind): OperationHandler {
       kind,
       name: str(kind === 'reward' ? ctx.body.reward_name : ctx.body.jenis),
       notes: str(ctx.body.notes),
-      ...(dokumentasi ? { dokumentasi } : {}),
+      ...(dokumentasi ? { dokumentasi: fileUrl(ctx.state, dokumentasi) } : {}),
       score: int(ctx.body.score),
       created_at: nowText(ctx.state),
     });
@@ -111,8 +120,8 @@ function entry(kind: Kind): OperationHandler {
 export const counselingOperations: Record<string, OperationHandler> = {
   getTypeReward: signedIn(() => ok(REWARD_TYPES)),
   getJenisKonseling: signedIn(() => ok(VIOLATION_TYPES)),
-  getDataReward: classList('reward'),
-  getDataKonseling: classList('konseling'),
+  getDataReward: classList(),
+  getDataKonseling: classList(),
   historyReward: historyOf('reward'),
   historyKonseling: historyOf('konseling'),
   insTrxReward: entry('reward'),

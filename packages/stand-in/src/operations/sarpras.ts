@@ -1,4 +1,5 @@
-import { ASSETS } from '../fixtures';
+import { ASSETS, ASSET_CODES } from '../fixtures';
+import { testFileUrl } from '../test_files';
 import { featureData, int, keepUpload, nowText, signedIn, str, uploadsUrl } from './guard';
 import type { OperationContext, OperationHandler } from './types';
 import { fail, ok } from './types';
@@ -39,6 +40,13 @@ const data = (ctx: OperationContext) =>
   }));
 
 export const sarprasOperations: Record<string, OperationHandler> = {
+  // a plain request: the app reads "data", a list whose first element is the asset
+  getDetailAsset: signedIn((ctx) => {
+    const details = ASSET_CODES[str(ctx.body.id)];
+    return ok(null, 'success', {
+      data: details ? [{ ...details, foto: testFileUrl(ctx.origin, 'jpeg') }] : [],
+    });
+  }),
   getAsset: signedIn(() => ok(ASSETS)),
   getHistoryAsset: signedIn((ctx) =>
     ok(data(ctx).reports, 'success', { url: uploadsUrl(ctx.state) }),

@@ -327,6 +327,20 @@ describe('AuthRepo.checkAuth and signOut', () => {
     expect(await repo.checkAuth()).toBe(false);
     expect(api.getUserByToken).not.toHaveBeenCalled();
   });
+  it('a profile reply begun before signOut brings nobody back, in memory or under "usr"', async () => {
+    const { repo, api, secure, keyValue } = setUp();
+    await secure.setItem('token', 'stored-1');
+    let answer!: (r: ApiRespond) => void;
+    api.getUserByToken.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const reload = repo.checkAuth();
+    await flush();
+    await repo.signOut();
+    answer(reply(200, { data: profile() }));
+    await expect(reload).resolves.toBe(false);
+    await flush();
+    expect(repo.currentUser).toBeNull();
+    expect(keyValue.entries.has('usr')).toBe(false);
+  });
 });
 
 describe('Pref', () => {

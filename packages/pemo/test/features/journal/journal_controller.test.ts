@@ -122,6 +122,18 @@ describe('JournalController.getListJournal', () => {
 });
 
 describe('JournalController.getListJournall and the day cache', () => {
+  it('writes no day cache when the teacher signed out while the slots loaded', async () => {
+    const store = new MemoryKeyValueStore();
+    const { controller, api, auth } = journal({ store });
+    const slots = deferred<ReturnType<typeof reply>>();
+    api.postFetchListJournal.mockImplementation(() => slots.promise);
+    const load = controller.getListJournall();
+    auth.currentUser = null;
+    slots.resolve(reply(200, [slot(5)], 'ok', 'http://files/'));
+    await load;
+    expect(store.entries.has(KEY)).toBe(false);
+  });
+
   it("stores today's slots on the first load of the day, in the stored format", async () => {
     const store = new MemoryKeyValueStore();
     const { controller } = journal({ store, slots: [slot(5), slot(6, 'friday'), slot(7)] });

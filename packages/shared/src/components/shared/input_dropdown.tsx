@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   Keyboard,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -81,7 +82,8 @@ export function InputDropdown({
   const { height: windowHeight } = useWindowDimensions();
 
   useEffect(() => {
-    if (!open) return undefined;
+    // a browser has no back button to catch, and react-native-web logs an error for trying
+    if (!open || Platform.OS === 'web') return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       setOpen(false);
       return true;

@@ -35,6 +35,9 @@ function isEmpty(value: unknown): boolean {
 
 /** Signs in, loads and restores the teacher, signs out. The teacher lives only in `store`. */
 export class AuthRepo {
+  /** Counts the sign-outs: a profile reply begun before one belongs to nobody. */
+  private session = 0;
+
   constructor(private readonly deps: AuthRepoDeps) {}
 
   get currentUser(): AppUserPemo | null {
@@ -91,20 +94,24 @@ export class AuthRepo {
 
   /** Topic subscriptions stay as they are. */
   async signOut(): Promise<void> {
+    this.session += 1;
     await this.deps.pref.deleteAll();
     this.deps.store.value = null;
   }
 
   private async loadUser(token: string): Promise<{ reply: ApiRespond; loaded: boolean }> {
     const { api, store, keyValue, push } = this.deps;
+    const session = this.session;
     let reply: ApiRespond;
     try {
       reply = await api.getUserByToken({ token });
     } catch (error) {
-      store.value = null;
+      if (session === this.session) store.value = null;
       throw repositoryError(error);
     }
     let loaded = false;
+    // signed out meanwhile: the teacher must not come back, in memory or under "usr"
+    if (session !== this.session) return { reply, loaded };
     try {
       if (reply.code !== 200) {
         store.value = null;

@@ -1,4 +1,5 @@
 import { provider } from '@torvik/shared/src/core/container';
+import type { Container, Provider } from '@torvik/shared/src/core/container';
 import type { AppUserPemo } from '@torvik/shared/src/domains/app_user_pemo';
 import { deviceIdProvider } from '@torvik/shared/src/platform/device_id/provider';
 import { keyValueStoreProvider, secureStoreProvider } from '@torvik/shared/src/platform/providers';
@@ -32,3 +33,18 @@ export const authRepoProvider = provider(
     }),
   { keepAlive: true },
 );
+
+const teacherData = new Set<Provider<unknown>>();
+
+/**
+ * A kept-alive provider that holds the signed-in teacher's data: the sign-out drops it, so the
+ * next teacher on this device starts from nothing.
+ */
+export function dropOnSignOut<T>(p: Provider<T>): void {
+  teacherData.add(p as Provider<unknown>);
+}
+
+/** Drops every value registered with `dropOnSignOut`. */
+export function dropTeacherData(container: Container): void {
+  for (const p of teacherData) container.invalidate(p);
+}

@@ -18,20 +18,15 @@ import { localNotificationsProvider } from '@torvik/shared/src/platform/local_no
 import { storeVersionCheckerProvider } from '@torvik/shared/src/platform/store_version/provider';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 import { gapH, gapW, useSafeRebuild, validEmpty } from '@torvik/shared/src/utils/extensions';
-import { settings } from '@torvik/shared/src/utils/settings';
+import { helpLink } from '@torvik/shared/src/utils/help_link';
 import { UrlLauncherUtil } from '@torvik/shared/src/utils/url_launcher_util';
 
 import { navigationService } from '../../../routes/navigation_service';
 import { AppVersionWidget } from './app_version_widget';
 import { authControllerProvider } from './auth_controller';
 
-export const HELP_MESSAGE = 'Saya Butuh Bantuan Aplikasi KELVO PEMO';
-
-/** The click-to-chat link of the help line, its message URL-encoded. */
-export function helpLink(): string {
-  const s = settings();
-  return `${s.clickToChatUrl}${s.helpLineNumber}?text=${encodeURIComponent(HELP_MESSAGE)}`;
-}
+// the profile's help chip opens the same link
+export { HELP_MESSAGE, helpLink } from '@torvik/shared/src/utils/help_link';
 
 export function SignInScreen({ loc, version }: { loc: Loc; version: string | null }) {
   const [state, controller] = useWatch(authControllerProvider);

@@ -3,7 +3,7 @@ import { provider } from '@torvik/shared/src/core/container';
 import { ChatResponse } from '@torvik/shared/src/domains/chat/chat';
 
 import type { AuthRepo } from '../../auth/data/auth_repo';
-import { authRepoProvider } from '../../auth/data/providers';
+import { authRepoProvider, dropOnSignOut } from '../../auth/data/providers';
 import { TeacherController } from '../../auth/presentation/teacher_controller';
 import type { ChatRepo } from '../data/chat_repo';
 import { chatRepoProvider } from '../data/chat_repo';
@@ -50,3 +50,4 @@ export const chatControllerProvider = provider(
   (c) => new ChatController(c.read(chatRepoProvider), c.read(authRepoProvider)),
   { keepAlive: true },
 );
+dropOnSignOut(chatControllerProvider);

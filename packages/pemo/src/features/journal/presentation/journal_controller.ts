@@ -116,6 +116,8 @@ export class JournalController extends TeacherController<JournalState> {
   private async writeDayCache(slots: readonly Schedule[]): Promise<void> {
     const key = journalCacheKey(Format.dateNow());
     const stored = await this.store.getItem(key);
+    // signed out meanwhile: the reminder must find no lessons of a teacher who left
+    if (!this.auth.currentUser) return;
     const value = stored === null ? slots : mergeDayCache(stored, slots);
     await this.store.setItem(key, JSON.stringify(value));
   }

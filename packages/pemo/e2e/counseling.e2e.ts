@@ -1,0 +1,252 @@
+import { crc32, deflateSync } from 'node:zlib';
+
+import type { Page } from 'playwright-core';
+
+import { dashboardSettled, field, openHome } from './flows';
+import { baseUrl, browserTests, openPhone, screenshot, standIn } from './harness';
+import type { BrowserTests } from './harness';
+
+const MONDAY = new Date('2024-05-06T08:00:00+07:00');
+
+/** A 32 × 24 colour PNG, as a gallery would hold one. */
+function smallPng(width = 32, height = 24): Buffer {
+  const rows = Array.from({ length: height }, (_, y) =>
+    Buffer.concat([
+      Buffer.from([0]),
+      Buffer.from(Array.from({ length: width }, (_, x) => [x * 8, y * 10, 120]).flat()),
+    ]),
+  );
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const size = Buffer.alloc(4);
+    size.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([size, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const PHOTO = { name: 'kegiatan.png', mimeType: 'image/png', buffer: smallPng() };
+
+const RED = 'rgb(219, 105, 119)';
+const TEAL = 'rgb(56, 176, 162)';
+const GREEN = 'rgb(15, 153, 105)';
+
+/** The dashboard's counseling entry, the kind card, then class VII room A. */
+async function openCounseling(tests: BrowserTests, kind: 'reward' | 'punishment') {
+  const phone = await openPhone(tests.browser, { now: MONDAY });
+  const { page } = phone;
+  const settled = dashboardSettled(page);
+  await openHome(page);
+  await settled();
+  await page.getByTestId('home_box_menu_icon').nth(7).click();
+  await page.getByTestId(`counseling_${kind}`).click();
+  await page.getByTestId('home_list_class_tile').click();
+  await page.getByTestId('home_list_class_row').getByText('VII', { exact: true }).click();
+  await page.getByTestId('home_list_room_tile').click();
+  await page.getByTestId('home_list_room_row').getByText('A', { exact: true }).click();
+  await page.waitForURL(`${baseUrl}/counseling`);
+  await page.getByTestId('counseling_list').waitFor();
+  return phone;
+}
+
+const text = (page: Page, id: string) => page.getByTestId(id).first().textContent();
+const colorOf = (page: Page, id: string, css: 'color' | 'backgroundColor') =>
+  page
+    .getByTestId(id)
+    .first()
+    .evaluate((el, key) => getComputedStyle(el)[key], css);
+
+async function openFormOfRow(page: Page, row: number) {
+  await page.getByTestId(`counseling_item_${row}`).click();
+  await page.getByTestId('counseling_history_screen').waitFor();
+  await page.getByTestId('counseling_history_add').click();
+  await page.getByTestId('counseling_form_screen').waitFor();
+  await page.getByTestId('counseling_form_type').getByTestId('input_dropdown_field').waitFor();
+}
+
+async function chooseType(page: Page, name: string) {
+  await page.getByTestId('counseling_form_type').getByTestId('input_dropdown_field').click();
+  await page.getByTestId('input_dropdown_menu').getByText(name, { exact: true }).click();
+}
+
+const submitButton = (page: Page) => page.getByTestId('counseling_form_submit');
+
+async function entries(path: string) {
+  return (await standIn.requests()).filter((r) => r.path === path);
+}
+
+describe('counseling', () => {
+  const tests = browserTests({ today: '2024-05-06' });
+
+  it('records a reward with a level, notes and a photo, and shows it in the history', async () => {
+    const { page, context } = await openCounseling(tests, 'reward');
+    await expect(text(page, 'common_app_bar_title')).resolves.toBe('Konseling Budaya Positif');
+    await expect(text(page, 'counseling_class_bar')).resolves.toBe('VII . RUANG A');
+    const row = (i: number, id: string) => page.getByTestId(`counseling_item_${i}`).getByTestId(id);
+    await expect(
+      Promise.all([0, 1, 2].map((i) => row(i, 'counseling_item_total').textContent())),
+    ).resolves.toEqual(['Total Score: 15', 'Total Score: -6', 'Total Score: 0']);
+    const totalColors = await Promise.all(
+      [0, 1, 2].map((i) =>
+        row(i, 'counseling_item_total').evaluate((el) => getComputedStyle(el).color),
+      ),
+    );
+    expect(totalColors).toEqual([GREEN, RED, 'rgb(0, 0, 0)']);
+    // reward counts: one for the first student, none (red) for the second
+    await expect(row(0, 'counseling_item_count').textContent()).resolves.toBe('1');
+    await expect(
+      Promise.all(
+        [0, 1].map((i) =>
+          row(i, 'counseling_item_badge').evaluate((el) => getComputedStyle(el).backgroundColor),
+        ),
+      ),
+    ).resolves.toEqual([TEAL, RED]);
+    await screenshot(page, 'counseling_class_list');
+
+    await page.getByTestId('counseling_item_0').click();
+    await page.getByTestId('counseling_history_screen').waitFor();
+    await page.getByTestId('counseling_history_item_0').waitFor();
+    await expect(text(page, 'counseling_history_bar')).resolves.toBe('TOTAL SCORE : 15');
+    await expect(
+      page.getByTestId('counseling_history_item_title').allTextContents(),
+    ).resolves.toEqual(['Juara Kelas']);
+    await expect(text(page, 'counseling_history_item_time')).resolves.toBe(
+      'Waktu: 31 - Jan - 2024',
+    );
+    await screenshot(page, 'counseling_history');
+
+    await page.getByTestId('counseling_history_add').click();
+    await page.getByTestId('counseling_form_screen').waitFor();
+    await page.getByTestId('counseling_form_type').getByTestId('input_dropdown_field').waitFor();
+    await expect(submitButton(page).isDisabled()).resolves.toBe(true);
+    await chooseType(page, 'Lomba Sekolah');
+    await expect(submitButton(page).isEnabled()).resolves.toBe(true);
+    await page.getByTestId('counseling_form_level_high').getByTestId('input_radio_button').click();
+    await field(page, 'counseling_form_notes').fill('Juara 2 lomba cerdas cermat ');
+    await page.getByTestId('card_image_editable').click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByTestId('take-picture-gallery').click(),
+    ]);
+    await chooser.setFiles(PHOTO);
+    await page.getByTestId('card_image_editable_image').waitFor();
+    await page.getByTestId('take-picture-gallery').waitFor({ state: 'detached' });
+    await screenshot(page, 'counseling_form');
+    await submitButton(page).click();
+    await page.getByTestId('toast-success').getByText('Proses sukses').waitFor();
+
+    await page.getByTestId('counseling_form_screen').waitFor({ state: 'detached' });
+    await page.getByTestId('counseling_history_item_1').waitFor();
+    await expect(
+      page.getByTestId('counseling_history_item_title').allTextContents(),
+    ).resolves.toEqual(['Juara Kelas', 'Lomba Sekolah']);
+    // the bar keeps the total of the row as it was opened
+    await expect(text(page, 'counseling_history_bar')).resolves.toBe('TOTAL SCORE : 15');
+
+    const [sent] = await entries('insTrxReward');
+    expect(sent.fields?.map((f) => f.name)).toEqual([
+      'token',
+      'class_id',
+      'section_id',
+      'reward_name',
+      'student_id',
+      'notes',
+      'reward_id',
+      'score',
+      'dokumentasi',
+    ]);
+    const value = (name: string) => sent.fields?.find((f) => f.name === name)?.value;
+    expect(
+      ['class_id', 'section_id', 'reward_name', 'student_id', 'notes', 'reward_id', 'score'].map(
+        value,
+      ),
+    ).toEqual(['1', '11', 'Lomba Sekolah', '1001', 'Juara 2 lomba cerdas cermat ', '3', '25']);
+    expect(sent.fields?.find((f) => f.name === 'dokumentasi')?.fileName).toBe(
+      '2024-05-06 08:00:00.jpg',
+    );
+    // the class list below was reloaded, then the history
+    const paths = (await standIn.paths()).filter((p) => p !== 'getTimetableClass');
+    expect(paths.slice(paths.indexOf('insTrxReward'))).toEqual([
+      'insTrxReward',
+      'getDataReward',
+      'historyReward',
+    ]);
+    await context.close();
+  });
+
+  it('records a violation of a one-level type: no level row, no file part', async () => {
+    const { page, context } = await openCounseling(tests, 'punishment');
+    await expect(text(page, 'common_app_bar_title')).resolves.toBe('Konseling Keyakinan Sekolah');
+    await expect(colorOf(page, 'counseling_item_badge', 'backgroundColor')).resolves.toBe(RED);
+    await openFormOfRow(page, 2);
+    await expect(text(page, 'labelInputKey')).resolves.toBe('Jenis Masalah');
+    await chooseType(page, 'Seragam Tidak Lengkap');
+    await page.getByTestId('counseling_form_levels').waitFor();
+    await chooseType(page, 'Membuang Sampah Sembarangan');
+    await expect(page.getByTestId('counseling_form_levels').count()).resolves.toBe(0);
+    await screenshot(page, 'counseling_form_one_level');
+    await submitButton(page).click();
+    await page.getByTestId('toast-success').waitFor();
+    await page.getByTestId('counseling_form_screen').waitFor({ state: 'detached' });
+    await page.getByTestId('counseling_history_item_0').waitFor();
+
+    const [sent] = await entries('insTrxKonseling');
+    expect(sent.fields?.map((f) => [f.name, f.value])).toEqual([
+      ['token', expect.any(String)],
+      ['class_id', '1'],
+      ['section_id', '11'],
+      ['jenis', 'Membuang Sampah Sembarangan'],
+      ['student_id', '1003'],
+      ['notes', ''],
+      ['konseling_id', '4'],
+      ['score', '3'],
+    ]);
+    await context.close();
+  });
+
+  it.each([
+    [
+      'an HTTP 500 with the envelope',
+      { httpStatus: 500, code: 500, message: 'Server sedang sibuk' },
+    ],
+    ['code 201', { code: 201, message: 'Data sudah tercatat' }],
+  ])('shows the message of %s and keeps the form', async (_, scenario) => {
+    await standIn.scenario('insTrxReward', scenario);
+    const { page, context } = await openCounseling(tests, 'reward');
+    await openFormOfRow(page, 1);
+    await chooseType(page, 'Membantu Teman');
+    await field(page, 'counseling_form_notes').fill('Membantu piket');
+    await submitButton(page).click();
+    await page.getByTestId('toast-failed').getByText(scenario.message).waitFor();
+    await page.getByTestId('counseling_form_levels').waitFor();
+    await expect(field(page, 'counseling_form_notes').inputValue()).resolves.toBe('Membantu piket');
+    // sent again as it stands: the type, the level it set and the notes stayed
+    await Promise.all([
+      page.waitForResponse((r) => r.url().includes('/insTrxReward')),
+      submitButton(page).click(),
+    ]);
+    await page.getByTestId('counseling_form_levels').waitFor();
+    const sent = await entries('insTrxReward');
+    expect(
+      sent.map((r) =>
+        ['reward_name', 'score', 'notes'].map((n) => r.fields?.find((f) => f.name === n)?.value),
+      ),
+    ).toEqual([
+      ['Membantu Teman', '2', 'Membantu piket'],
+      ['Membantu Teman', '2', 'Membantu piket'],
+    ]);
+    expect(await entries('historyReward')).toHaveLength(1);
+    await context.close();
+  });
+});

@@ -1,0 +1,82 @@
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, screenshot, standIn } from './harness';
+import { PROJECTOR, openSarpras, shown } from './sarpras_flows';
+
+describe('asset lookup by QR code', () => {
+  let browser: Browser | null = null;
+  afterEach(async () => {
+    await browser?.close();
+    browser = null;
+  });
+  beforeEach(async () => {
+    await standIn.reset();
+    await standIn.today('2024-05-06');
+  });
+
+  async function scanWith(qrText: string, refused = false) {
+    browser = await launchBrowser({ camera: { qrText, refused } });
+    const phone = await openSarpras(browser, refused ? { camera: 'denied' } : {});
+    await phone.page.getByTestId('sarpras_fab').click();
+    await phone.page.getByTestId('sarpras_fab_qr').click();
+    await phone.page.getByTestId('qr_screen').waitFor();
+    return phone;
+  }
+
+  const lookups = async () => (await standIn.requests()).filter((r) => r.path === 'getDetailAsset');
+
+  it('shows a known asset and opens its report with the asset and place chosen', async () => {
+    const { page } = await scanWith(PROJECTOR);
+    const sheet = page.getByTestId('qr_sheet');
+    await sheet.waitFor();
+    await sheet.getByText('Epsilon').waitFor();
+    await expect(page.getByTestId('qr_sheet_lokasi_aset').textContent()).resolves.toBe(
+      'Lokasi AsetGedung A',
+    );
+    await screenshot(page, 'sarpras_qr_sheet');
+    const [lookup] = await lookups();
+    // below the base address, so one slash here is the double slash of the address
+    expect(lookup.rawPath).toBe('/getDetailAsset');
+    expect(Object.keys(JSON.parse(lookup.text ?? '{}') as object)).toEqual(['token', 'id']);
+    // the code stays in view: held, so no second lookup
+    await page.waitForTimeout(1500);
+    expect(await lookups()).toHaveLength(1);
+
+    await page.getByTestId('qr_sheet_action').click();
+    await page.getByTestId('sarpras_form_screen').waitFor();
+    await expect(shown(page, 'sarpras_form_aset')).resolves.toBe('Proyektor');
+    await expect(shown(page, 'sarpras_form_loc')).resolves.toBe('Gedung A - Lantai 2');
+
+    await page.goBack();
+    await page.getByTestId('qr_sheet').waitFor();
+    expect(await lookups()).toHaveLength(1);
+    await page.getByTestId('qr_sheet_close').click();
+    // released: the code still in view is looked up again
+    await page.getByTestId('qr_sheet').waitFor();
+    expect(await lookups()).toHaveLength(2);
+  });
+
+  it('tells of an unknown code and looks it up again only after a pause', async () => {
+    const { page } = await scanWith('AST-XXX-9999');
+    await page.getByTestId('toast-failed').getByText('Proses gagal').waitFor();
+    expect(await lookups()).toHaveLength(1);
+    await screenshot(page, 'sarpras_qr_unknown');
+    await page.waitForTimeout(1500);
+    expect(await lookups()).toHaveLength(1);
+    // after the pause the code still in view is taken again
+    for (let i = 0; i < 40 && (await lookups()).length < 2; i++) await page.waitForTimeout(200);
+    expect(await lookups()).toHaveLength(2);
+    await expect(page.getByTestId('qr_sheet').count()).resolves.toBe(0);
+  });
+
+  it('asks once to allow a refused camera and looks nothing up', async () => {
+    const { page } = await scanWith(PROJECTOR, true);
+    const bar = page.getByTestId('snack_bar_host');
+    await bar.getByText('Atur Permission Kamera Anda').waitFor();
+    await screenshot(page, 'sarpras_qr_refused');
+    await bar.waitFor({ state: 'detached', timeout: 8000 });
+    await page.waitForTimeout(1000);
+    await expect(bar.count()).resolves.toBe(0);
+    expect(await lookups()).toEqual([]);
+  });
+});

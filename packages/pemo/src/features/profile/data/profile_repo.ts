@@ -1,0 +1,60 @@
+import { provider } from '@torvik/shared/src/core/container';
+import type { ApiRespond } from '@torvik/shared/src/domains/api_respond';
+import { isJsonObject } from '@torvik/shared/src/domains/read_error';
+import { GeneralException } from '@torvik/shared/src/utils/errors';
+
+import type { ApiClient } from '../../../network/api_client';
+import { apiClientProvider } from '../../../network/api_client';
+import type { LocalFile } from '../../../network/api_operations';
+import type { PlainClient } from '../../../network/plain_client';
+import { plainClientProvider } from '../../../network/plain_client';
+import { repositoryCall, submissionReply } from '../../../network/reply_reading';
+
+/** A reply object as the service sent it. */
+export type JsonMap = Readonly<Record<string, unknown>>;
+
+export const PROFILE_FAILED = 'Failed to update profile';
+
+/** The teacher's photo and password. */
+export class ProfileRepo {
+  constructor(
+    private readonly api: Pick<ApiClient, 'updatePass'>,
+    private readonly plain: PlainClient,
+  ) {}
+
+  /** Only HTTP 200 with an object body is a reply; anything else fails the same way. */
+  async profilePemo(photo: LocalFile, token: string): Promise<JsonMap> {
+    try {
+      const response = await this.plain.send({
+        method: 'POST',
+        path: '/profilePemo',
+        success: 'exactly200',
+        form: {
+          // the service reads "password" too: an empty one leaves the password as it is
+          fields: [
+            { name: 'token', value: token },
+            { name: 'password', value: '' },
+          ],
+          files: [{ name: 'photo', file: photo }],
+        },
+      });
+      if (isJsonObject(response.data)) return response.data;
+    } catch {
+      // every way of failing ends the same
+    }
+    throw new GeneralException({ error: PROFILE_FAILED });
+  }
+
+  /** A refusal carrying the service's envelope is that reply; other failures are our own errors. */
+  updatePass(token: string, oldPassword: string, newPassword: string): Promise<ApiRespond> {
+    return repositoryCall(() =>
+      submissionReply(() => this.api.updatePass({ token, oldPassword, newPassword })),
+    );
+  }
+}
+
+export const profileRepoProvider = provider(
+  'profileRepo',
+  (c) => new ProfileRepo(c.read(apiClientProvider), c.read(plainClientProvider)),
+  { keepAlive: true },
+);

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import { SarprasItem } from '@torvik/shared/src/components/pemo/sarpras/sarpras_item';
+import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
+import { EmptyWidget, LoadingWidget } from '@torvik/shared/src/components/shared/loading_widget';
+import { useWatch } from '@torvik/shared/src/core/react';
+import type { Sarpras } from '@torvik/shared/src/domains/pemo/sarpras';
+import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
+import { useSafeRebuild } from '@torvik/shared/src/utils/extensions';
+
+import { navigationService } from '../../../routes/navigation_service';
+import { sarprasControllerProvider } from './sarpras_controller';
+
+/** The teacher's asset reports; coming back from the scanner or a form does not reload them. */
+export function SarprasScreen() {
+  const [state, controller] = useWatch(sarprasControllerProvider);
+  const [refreshing, setRefreshing] = useState(false);
+  const [dialOpen, setDialOpen] = useState(false);
+
+  useSafeRebuild(() => void controller.getListHistorySarpras());
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await controller.getListHistorySarpras();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const open = (sarpras: Sarpras) => navigationService.push('sarprasForm', { sarpras });
+
+  const list = state.listSarpras;
+  return (
+    <View testID="sarpras_screen" style={styles.fill}>
+      <CommonAppBar title="Sarana Prasarana" />
+      {state.value.kind === 'loading' && !refreshing ? (
+        <LoadingWidget />
+      ) : list.length === 0 ? (
+        <EmptyWidget />
+      ) : (
+        <FlatList
+          testID="sarpras_list"
+          data={list}
+          keyExtractor={(item, i) => `${item.idTrx ?? ''}-${i}`}
+          renderItem={({ item, index }) => (
+            <SarprasItem testID={`sarpras_item_${index}`} sarpras={item} onTap={() => open(item)} />
+          )}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
+          }
+        />
+      )}
+      <FAB.Group
+        testID="sarpras_fab"
+        accessibilityLabel="Menu"
+        visible
+        open={dialOpen}
+        icon={dialOpen ? 'close' : 'dots-vertical'}
+        color={ColorTheme.white}
+        fabStyle={styles.fab}
+        onStateChange={({ open: next }) => setDialOpen(next)}
+        actions={[
+          {
+            testID: 'sarpras_fab_qr',
+            icon: 'qrcode-scan',
+            accessibilityLabel: 'Pindai QR',
+            onPress: () => navigationService.push('qrScan'),
+          },
+          {
+            testID: 'sarpras_fab_add',
+            icon: 'plus',
+            accessibilityLabel: 'Laporan baru',
+            onPress: () => navigationService.push('sarprasForm'),
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: ColorTheme.white },
+  content: { paddingVertical: 12, paddingBottom: 96 },
+  gap: { height: 10 },
+  fab: { backgroundColor: ColorTheme.primary },
+});
