@@ -13,30 +13,10 @@ const titles = (page: Page) => page.getByTestId('document_card_title').allTextCo
 
 const snackBar = (page: Page) => page.getByTestId('snack_bar_host');
 
-/**
- * Until the profile offers "Dokumen saya", the list is pushed from the dashboard through the
- * navigator its page was given (an address opened afresh always starts at the splash).
- */
-async function pushFromHome(page: Page, route: string) {
-  await page.getByTestId('home_screen').waitFor();
-  await page.evaluate((name) => {
-    type Fiber = { return: Fiber | null; memoizedProps?: Record<string, unknown> };
-    const el = document.querySelector('[data-testid="home_screen"]') as unknown as Record<
-      string,
-      Fiber
-    >;
-    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    let fiber: Fiber | null = key ? el[key] : null;
-    while (fiber && !(fiber.memoizedProps?.navigation && fiber.memoizedProps.route)) {
-      fiber = fiber.return;
-    }
-    (fiber?.memoizedProps?.navigation as { push: (n: string) => void }).push(name);
-  }, route);
-}
-
 async function openDocuments(page: Page) {
   await openHome(page);
-  await pushFromHome(page, 'document');
+  await page.getByTestId('home_bottom_profile').click();
+  await page.getByTestId('profile_documents').click();
   await page.getByTestId('document_screen').waitFor();
 }
 
@@ -179,7 +159,8 @@ describe('personal documents', () => {
     await expect(titles(page)).resolves.toHaveLength(3);
     // a first load that fails: the empty picture
     await page.getByTestId('common_app_bar_leading_button').last().click();
-    await pushFromHome(page, 'document');
+    await page.getByTestId('document_screen').waitFor({ state: 'detached' });
+    await page.getByTestId('profile_documents').click();
     await page.getByTestId('document_empty').waitFor();
     await screenshot(page, 'document_empty');
   });
