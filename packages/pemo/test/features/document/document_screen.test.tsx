@@ -8,7 +8,6 @@ import { previewOf } from '../../../src/features/document/presentation/document_
 import { DocumentScreen } from '../../../src/features/document/presentation/document_screen';
 import { DocumentFormPage } from '../../../src/features/document/presentation/document_form_page';
 import {
-  DOCUMENT_EXTENSIONS,
   FAILURE_RED,
   SUCCESS_GREEN,
 } from '../../../src/features/document/presentation/use_document_form_page';
@@ -210,8 +209,7 @@ describe('DocumentFormPage', () => {
     );
     await pick(files, 'a.pdf');
     await pick(files, null);
-    expect(files.picks[0].extensions).toEqual(DOCUMENT_EXTENSIONS);
-    expect(DOCUMENT_EXTENSIONS).toEqual([
+    expect(files.picks[0].extensions).toEqual([
       'jpg',
       'pdf',
       'doc',
