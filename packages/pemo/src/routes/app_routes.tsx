@@ -41,6 +41,8 @@ import { ProfileScreen } from '../features/profile/presentation/profile_screen';
 import { SarprasFormScreen } from '../features/sarpras/presentation/form/sarpras_form_screen';
 import { QrScreen } from '../features/sarpras/presentation/qr_screen';
 import { SarprasScreen } from '../features/sarpras/presentation/sarpras_screen';
+import { PaidLeaveFormScreen } from '../features/paid_leave/presentation/form/paid_leave_form_screen';
+import { PaidLeaveScreen } from '../features/paid_leave/presentation/paid_leave_screen';
 import { TimesheetFormScreen } from '../features/timesheet/presentation/form/timesheet_form_screen';
 import { TimesheetScreen } from '../features/timesheet/presentation/timesheet_screen';
 import type { RouteEntries } from './app_router';
@@ -107,4 +109,6 @@ export const appRoutes: RouteEntries = {
   sarpras: entry(noArgs, SarprasScreen),
   sarprasForm: entry(rules.sarprasForm, SarprasFormScreen),
   qrScan: entry(noArgs, QrScreen),
+  paidLeave: entry(rules.paidLeave, PaidLeaveScreen),
+  paidLeaveForm: entry(rules.paidLeaveForm, PaidLeaveFormScreen),
 };

@@ -1,5 +1,6 @@
 import { LEAVE_CATEGORIES } from '../fixtures';
-import { featureData, int, keepUpload, signedIn, str, uploadsUrl } from './guard';
+import { testFileUrl } from '../test_files';
+import { featureData, fileUrl, int, keepUpload, signedIn, str, uploadsUrl } from './guard';
 import type { OperationContext, OperationHandler } from './types';
 import { fail, ok } from './types';
 
@@ -26,6 +27,17 @@ const data = (ctx: OperationContext) =>
     nextId: 20,
     own: [
       {
+        id: 14,
+        category: 'Cuti Tahunan',
+        start_date: '2024-05-13',
+        end_date: '2024-05-14',
+        reason: 'Menghadiri pernikahan saudara',
+        orig_file_name: testFileUrl(ctx.origin, 'jpeg'),
+        comments: '',
+        name: 'Siti Rahmawati',
+        status: 1,
+      },
+      {
         id: 11,
         category: 'Cuti Tahunan',
         start_date: '2024-02-01',
@@ -44,10 +56,21 @@ const data = (ctx: OperationContext) =>
         start_date: '2024-05-06',
         end_date: '2024-05-07',
         reason: 'Demam',
-        orig_file_name: 'surat_dokter.jpg',
+        orig_file_name: testFileUrl(ctx.origin, 'jpeg'),
         comments: '',
         name: 'Agus Wijaya',
         status: 1,
+      },
+      {
+        id: 13,
+        category: 'Cuti Tahunan',
+        start_date: '2024-04-22',
+        end_date: '2024-04-24',
+        reason: 'Pulang kampung',
+        orig_file_name: '',
+        comments: 'Silakan',
+        name: 'Rina Marlina',
+        status: 2,
       },
     ],
   }));
@@ -76,7 +99,9 @@ export const paidLeaveOperations: Record<string, OperationHandler> = {
     const leaves = data(ctx);
     const category = LEAVE_CATEGORIES.find((c) => c.id === int(ctx.body.category_id));
     if (!category) return fail(400, 'Kategori cuti tidak ada');
-    const file = keepUpload(ctx.state, 'cuti', ctx.body.dokumentasi);
+    const kept = keepUpload(ctx.state, 'cuti', ctx.body.dokumentasi);
+    // lists carry the attachment's full address
+    const file = kept === undefined ? undefined : fileUrl(ctx.state, kept);
     const fields = {
       category: category.name,
       start_date: isoOf(str(ctx.body.start_date)),
