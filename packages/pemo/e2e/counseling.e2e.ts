@@ -1,42 +1,13 @@
-import { crc32, deflateSync } from 'node:zlib';
-
 import type { Page } from 'playwright-core';
 
 import { dashboardSettled, field, openHome } from './flows';
 import { baseUrl, browserTests, openPhone, screenshot, standIn } from './harness';
+import { galleryPhoto, gradientPng } from './pictures';
 import type { BrowserTests } from './harness';
 
 const MONDAY = new Date('2024-05-06T08:00:00+07:00');
 
-/** A 32 × 24 colour PNG, as a gallery would hold one. */
-function smallPng(width = 32, height = 24): Buffer {
-  const rows = Array.from({ length: height }, (_, y) =>
-    Buffer.concat([
-      Buffer.from([0]),
-      Buffer.from(Array.from({ length: width }, (_, x) => [x * 8, y * 10, 120]).flat()),
-    ]),
-  );
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const size = Buffer.alloc(4);
-    size.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([size, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const PHOTO = { name: 'kegiatan.png', mimeType: 'image/png', buffer: smallPng() };
+const PHOTO = galleryPhoto('kegiatan.png', gradientPng(32, 24));
 
 const RED = 'rgb(219, 105, 119)';
 const TEAL = 'rgb(56, 176, 162)';

@@ -1,41 +1,12 @@
-import { crc32, deflateSync } from 'node:zlib';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { field, openHome } from './flows';
 import { baseUrl, browserTests, openPhone, screenshot, standIn } from './harness';
+import { galleryPhoto } from './pictures';
 
 const MONDAY = new Date('2024-05-06T08:00:00+07:00');
 
-/** A small gallery picture: a 64 × 48 colour gradient PNG. */
-function gradientPng(width = 64, height = 48): Buffer {
-  const rows = Array.from({ length: height }, (_, y) =>
-    Buffer.concat([
-      Buffer.from([0]),
-      Buffer.from(Array.from({ length: width }, (_, x) => [x * 4, y * 5, 160]).flat()),
-    ]),
-  );
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const size = Buffer.alloc(4);
-    size.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([size, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const PHOTO = { name: 'surat.png', mimeType: 'image/png', buffer: gradientPng() };
+const PHOTO = galleryPhoto('surat.png');
 
 const row = (page: Page, id: number) => page.getByTestId(`paid_leave_item_${id}`);
 const rowText = (page: Page, id: number, testID: string) =>

@@ -16,6 +16,8 @@ import { ChatDetailScreen } from '../features/chat/presentation/detail/chat_deta
 import { CounselingScreen } from '../features/counseling/presentation/counseling_screen';
 import { CounselingListScreen } from '../features/counseling/presentation/counseling_list_screen';
 import { CounselingFormScreen } from '../features/counseling/presentation/form/counseling_form_screen';
+import { DocumentFormPage } from '../features/document/presentation/document_form_page';
+import { DocumentScreen } from '../features/document/presentation/document_screen';
 import { ExtracurricularAspekScreen } from '../features/extracurricular/presentation/extracurricular_aspek_screen';
 import { ExtracurricularHistoryScreen } from '../features/extracurricular/presentation/extracurricular_history_screen';
 import { ExtracurricularScreen } from '../features/extracurricular/presentation/extracurricular_screen';
@@ -98,6 +100,8 @@ export const appRoutes: RouteEntries = {
   extracurricularStudent: entry(noArgs, ExtracurricularStudentScreen),
   extracurricularStudentAspek: entry(noArgs, ExtracurricularAspekScreen),
   extracurricularHistoryNilai: entry(noArgs, ExtracurricularHistoryScreen),
+  document: entry(noArgs, DocumentScreen),
+  addDocument: entry(noArgs, DocumentFormPage),
   agenda: entry(noArgs, AgendaScreen),
   agendaDetail: entry(rules.agendaDetail, AgendaDetail),
   timesheet: entry(noArgs, TimesheetScreen),

@@ -39,6 +39,8 @@ export interface RouteParamList {
   agenda: undefined;
   agendaDetail: { id: string };
   notif: undefined;
+  document: undefined;
+  addDocument: undefined;
   notifDetailTamu: { visitId: number };
   paidLeave: { isApproval?: boolean | null } | undefined;
   paidLeaveForm: { paidLeave?: PaidLeave | null } | undefined;

@@ -35,6 +35,20 @@ export function isUpload(value: unknown): value is UploadedFile {
 
 let uploadCount = 0;
 
+// served back by what the name ends in, whatever type the app sent the part with
+const UPLOAD_TYPES: Readonly<Record<string, string>> = {
+  '.pdf': 'application/pdf',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.doc': 'application/msword',
+  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  '.xls': 'application/vnd.ms-excel',
+  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  '.ppt': 'application/vnd.ms-powerpoint',
+  '.pptx': 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+};
+
 /** Where the stand-in serves uploaded files: its own origin, whatever port it listens on. */
 export function uploadsUrl(state: StandInState): string {
   return `${state.origin}/uploads/`;
@@ -51,7 +65,7 @@ export function keepUpload(state: StandInState, folder: string, file: unknown): 
   uploadCount += 1;
   const ext = /\.[a-z0-9]+$/i.exec(file.fileName)?.[0] ?? '.jpg';
   const path = `${folder}/${uploadCount}${ext}`;
-  const type = ext === '.pdf' ? 'application/pdf' : ext === '.png' ? 'image/png' : 'image/jpeg';
+  const type = UPLOAD_TYPES[ext.toLowerCase()] ?? 'image/jpeg';
   state.uploads.set(`/uploads/${path}`, { type, body: file.content });
   return path;
 }

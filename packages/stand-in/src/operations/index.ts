@@ -3,6 +3,7 @@ import { attendanceOperations } from './attendance';
 import { authOperations } from './auth';
 import { chatOperations } from './chat';
 import { counselingOperations } from './counseling';
+import { documentOperations } from './document';
 import { extracurricularOperations } from './extracurricular';
 import { homeOperations } from './home';
 import { investOperations } from './invest';
@@ -31,5 +32,6 @@ export const operations: Record<string, OperationHandler> = {
   ...profileOperations,
   ...suratOperations,
   ...notifOperations,
+  ...documentOperations,
   ...agendaOperations,
 };

@@ -5,6 +5,7 @@ import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorTheme } from '../../preferences/themes/color_theme';
+import { BarQueue } from './bar_queue';
 import { Txt } from './txt';
 
 export const snackBarDurationMs = 4000;
@@ -24,61 +25,21 @@ export interface SnackBarEntry {
 }
 
 /** Bars wait their turn, each shown for its own duration or until it is swiped away. */
-export class SnackBarQueue {
-  private waiting: SnackBarEntry[] = [];
-  private showing: SnackBarEntry | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private nextId = 1;
-  private readonly listeners = new Set<() => void>();
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly current = (): SnackBarEntry | null => this.showing;
+export class SnackBarQueue extends BarQueue<SnackBarEntry> {
+  constructor() {
+    super((entry) => entry.durationMs);
+  }
 
   push(text: string, options: SnackBarOptions = {}): SnackBarEntry {
-    const entry: SnackBarEntry = {
-      id: this.nextId++,
+    return this.enqueue((id) => ({
+      id,
       text,
       durationMs: options.durationMs ?? snackBarDurationMs,
       color: options.color,
-    };
-    this.waiting.push(entry);
-    if (!this.showing) this.advance();
-    return entry;
+    }));
   }
 
-  /** Hides the bar on screen; the next one in line comes up at once. */
-  readonly dismiss = () => {
-    if (this.showing) this.advance();
-  };
-
-  clear() {
-    this.waiting = [];
-    this.stopTimer();
-    this.showing = null;
-    this.emit();
-  }
-
-  private advance() {
-    this.stopTimer();
-    this.showing = this.waiting.shift() ?? null;
-    if (this.showing) this.timer = setTimeout(this.dismiss, this.showing.durationMs);
-    this.emit();
-  }
-
-  private stopTimer() {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-  }
-
-  private emit() {
-    for (const l of [...this.listeners]) l();
-  }
+  readonly dismiss = () => this.hide();
 }
 
 export const snackBars = new SnackBarQueue();

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorArgb, ColorTheme } from '../../preferences/themes/color_theme';
 import { rnColor, withOpacity } from '../../preferences/themes/color_utils';
+import { BarQueue } from './bar_queue';
 import { Txt } from './txt';
 
 export const ToastType = { failed: 'failed', success: 'success' } as const;
@@ -24,58 +25,16 @@ export interface ToastEntry {
 }
 
 /** Bars are shown one after the other, each for its own 3 seconds or until it is closed. */
-export class ToastQueue {
-  private waiting: ToastEntry[] = [];
-  private showing: ToastEntry | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private nextId = 1;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private readonly durationMs = toastDurationMs) {}
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly current = (): ToastEntry | null => this.showing;
+export class ToastQueue extends BarQueue<ToastEntry> {
+  constructor(durationMs = toastDurationMs) {
+    super(() => durationMs);
+  }
 
   push(message: string | undefined, type: ToastType): ToastEntry {
-    const entry = { id: this.nextId++, message: message ?? toastLook[type].defaultMessage, type };
-    this.waiting.push(entry);
-    if (!this.showing) this.advance();
-    return entry;
+    return this.enqueue((id) => ({ id, message: message ?? toastLook[type].defaultMessage, type }));
   }
 
-  /** Hides the bar on screen; the next one in line comes up at once. */
-  readonly close = () => {
-    if (this.showing) this.advance();
-  };
-
-  clear() {
-    this.waiting = [];
-    this.stopTimer();
-    this.showing = null;
-    this.emit();
-  }
-
-  private advance() {
-    this.stopTimer();
-    this.showing = this.waiting.shift() ?? null;
-    if (this.showing) this.timer = setTimeout(this.close, this.durationMs);
-    this.emit();
-  }
-
-  private stopTimer() {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-  }
-
-  private emit() {
-    for (const l of [...this.listeners]) l();
-  }
+  readonly close = () => this.hide();
 }
 
 export const toasts = new ToastQueue();
