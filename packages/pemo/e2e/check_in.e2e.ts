@@ -48,8 +48,10 @@ describe('teacher check-in', () => {
     expect(posted.map((r) => r.json)).toEqual([
       expect.objectContaining({ status: 'P', tipe_id: 1, latitude: '-6.2', longitude: '106.8167' }),
     ]);
+    // the history reloads after the check-in; the first dashboard's own timed reload may land
+    // in between
     const paths = await standIn.paths();
-    expect(paths[paths.indexOf('EmpAbsence') + 1]).toBe('getHistoryAttStaff');
+    expect(paths.slice(paths.indexOf('EmpAbsence') + 1)).toContain('getHistoryAttStaff');
 
     await page.getByTestId('home_screen').last().waitFor();
     await page.getByTestId('home_tab_absensi').last().click();

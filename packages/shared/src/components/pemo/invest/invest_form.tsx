@@ -1,12 +1,9 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ColorTheme } from '../../../preferences/themes/color_theme';
-import { Button, ButtonType } from '../../shared/button';
-import { CloseButton } from '../../shared/close_button';
+import { DialogTitleRow, RedGreenButtons } from '../../shared/dialog_parts';
 import { Form, Input, InputFormatters, useFormKey, useTextController } from '../../shared/input';
 import { popModal } from '../../shared/modal_stack';
-import { Txt } from '../../shared/txt';
 
 /**
  * "Kolom harus diisi" for an amount worth nothing: "", "0" and also "00", since a zero booking
@@ -38,18 +35,12 @@ export function InvestForm({ name, onDeposit, onWithdraw }: InvestFormProps) {
 
   return (
     <View testID="invest_form" style={styles.column}>
-      <View style={styles.header}>
-        <Txt
-          testID="invest_form_name"
-          variant="h6Bold"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={styles.name}
-        >
-          {name}
-        </Txt>
-        <CloseButton testID="invest_form_close" onPress={() => popModal()} />
-      </View>
+      <DialogTitleRow
+        testID="invest_form"
+        title={name}
+        variant="h6Bold"
+        onClose={() => popModal()}
+      />
       <Form formKey={formKey}>
         <Input
           testID="invest_form_nominal"
@@ -61,41 +52,22 @@ export function InvestForm({ name, onDeposit, onWithdraw }: InvestFormProps) {
           validator={validNominal}
         />
       </Form>
-      <View style={styles.footer}>
-        <View style={styles.cell}>
-          <Button
-            testID="invest_form_withdraw"
-            label="Penarikan"
-            type={ButtonType.primary}
-            color={ColorTheme.failure}
-            onPressed={() => book(onWithdraw)}
-          />
-        </View>
-        <View style={styles.gap} />
-        <View style={styles.cell}>
-          <Button
-            testID="invest_form_deposit"
-            label="Tabungan"
-            type={ButtonType.primary}
-            color={ColorTheme.success}
-            onPressed={() => book(onDeposit)}
-          />
-        </View>
-      </View>
+      <RedGreenButtons
+        red={{
+          testID: 'invest_form_withdraw',
+          label: 'Penarikan',
+          onPressed: () => book(onWithdraw),
+        }}
+        green={{
+          testID: 'invest_form_deposit',
+          label: 'Tabungan',
+          onPressed: () => book(onDeposit),
+        }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   column: { width: '100%' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 16,
-  },
-  name: { flex: 1, color: ColorTheme.primary, marginRight: 8 },
-  footer: { flexDirection: 'row', marginTop: 16 },
-  cell: { flex: 1 },
-  gap: { width: 10 },
 });
