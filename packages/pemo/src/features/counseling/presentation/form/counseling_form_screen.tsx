@@ -1,17 +1,11 @@
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Button } from '@torvik/shared/src/components/shared/button';
 import { CardImageEditable } from '@torvik/shared/src/components/shared/card_image_editable';
-import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
-import {
-  Form,
-  Input,
-  useFormKey,
-  useTextController,
-} from '@torvik/shared/src/components/shared/input';
+import { FormScreen } from '@torvik/shared/src/components/shared/form_screen';
+import { Input, useFormKey, useTextController } from '@torvik/shared/src/components/shared/input';
 import { InputDropdown } from '@torvik/shared/src/components/shared/input_dropdown';
 import { InputRadioItem } from '@torvik/shared/src/components/shared/input_radio_item';
-import { LoadingWidget } from '@torvik/shared/src/components/shared/loading_widget';
 import { popModal } from '@torvik/shared/src/components/shared/modal_stack';
 import { showPopoverTakePicture } from '@torvik/shared/src/components/shared/popover_take_picture';
 import { showToastFailed, showToastSuccess } from '@torvik/shared/src/components/shared/toast';
@@ -94,76 +88,66 @@ export function CounselingFormScreen() {
 
   const typeSelected = state.typeSelected;
   return (
-    <View testID="counseling_form_screen" style={styles.fill}>
-      <CommonAppBar title="Form Konseling" />
-      {state.value.kind === 'loading' ? (
-        <LoadingWidget />
-      ) : (
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.content}
-          style={styles.fill}
-        >
-          <Form formKey={formKey}>
-            <Txt testID="counseling_form_name" variant="textLBold" style={styles.primary}>
-              {student?.namaSiswa ?? ''}
-            </Txt>
-            <Txt testID="counseling_form_class" variant="textM" style={styles.primary}>
-              {`${student?.kelas ?? ''} . RUANG ${student?.ruangan ?? ''}`}
-            </Txt>
-            {gapH(20)}
-            <InputDropdown
-              testID="counseling_form_type"
-              label={labelInput}
-              hint={labelInput}
-              items={state.listTypeStr}
-              selectedItem={typeSelected === null ? null : typeName(typeSelected, isPunishment)}
-              onChanged={(name) => controller.setTypeSelected(name)}
-              validator={validEmpty}
+    <FormScreen
+      testID="counseling_form_screen"
+      title="Form Konseling"
+      loading={state.value.kind === 'loading'}
+      formKey={formKey}
+    >
+      <Txt testID="counseling_form_name" variant="textLBold" style={styles.primary}>
+        {student?.namaSiswa ?? ''}
+      </Txt>
+      <Txt testID="counseling_form_class" variant="textM" style={styles.primary}>
+        {`${student?.kelas ?? ''} . RUANG ${student?.ruangan ?? ''}`}
+      </Txt>
+      {gapH(20)}
+      <InputDropdown
+        testID="counseling_form_type"
+        label={labelInput}
+        hint={labelInput}
+        items={state.listTypeStr}
+        selectedItem={typeSelected === null ? null : typeName(typeSelected, isPunishment)}
+        onChanged={(name) => controller.setTypeSelected(name)}
+        validator={validEmpty}
+      />
+      {hasLevels(typeSelected) ? (
+        <View testID="counseling_form_levels" style={styles.levels}>
+          {LEVELS.map((level) => (
+            <InputRadioItem
+              key={level.label}
+              testID={`counseling_form_level_${level.name}`}
+              label={level.label}
+              value={level.label}
+              selected={state.scoreSelected === level.label}
+              onChanged={(label) => controller.setScoreSelected(label)}
             />
-            {hasLevels(typeSelected) ? (
-              <View testID="counseling_form_levels" style={styles.levels}>
-                {LEVELS.map((level) => (
-                  <InputRadioItem
-                    key={level.label}
-                    testID={`counseling_form_level_${level.name}`}
-                    label={level.label}
-                    value={level.label}
-                    selected={state.scoreSelected === level.label}
-                    onChanged={(label) => controller.setScoreSelected(label)}
-                  />
-                ))}
-              </View>
-            ) : null}
-            <Input
-              testID="counseling_form_notes"
-              label="Keterangan"
-              hint="Keterangan"
-              controller={notes}
-              maxLines={5}
-              gapAfter
-            />
-            {gapH(10)}
-            <CardImageEditable file={state.file} onTap={onTakePicture} height={250} />
-            {gapH(20)}
-            <Button
-              testID="counseling_form_submit"
-              label="Submit"
-              type="primary"
-              size="regular"
-              disabled={!state.isValid}
-              onPressed={() => void submit()}
-            />
-          </Form>
-        </ScrollView>
-      )}
-    </View>
+          ))}
+        </View>
+      ) : null}
+      <Input
+        testID="counseling_form_notes"
+        label="Keterangan"
+        hint="Keterangan"
+        controller={notes}
+        maxLines={5}
+        gapAfter
+      />
+      {gapH(10)}
+      <CardImageEditable file={state.file} onTap={onTakePicture} height={250} />
+      {gapH(20)}
+      <Button
+        testID="counseling_form_submit"
+        label="Submit"
+        type="primary"
+        size="regular"
+        disabled={!state.isValid}
+        onPressed={() => void submit()}
+      />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: ColorTheme.white },
-  content: { padding: 20 },
   primary: { color: ColorTheme.primary },
   levels: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 20 },
 });

@@ -1,12 +1,11 @@
 import { parseISO } from 'date-fns/parseISO';
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Button } from '@torvik/shared/src/components/shared/button';
 import { CardImageEditable } from '@torvik/shared/src/components/shared/card_image_editable';
-import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
+import { FormScreen } from '@torvik/shared/src/components/shared/form_screen';
 import {
-  Form,
   Input,
   InputFormatters,
   useFormKey,
@@ -14,7 +13,6 @@ import {
 } from '@torvik/shared/src/components/shared/input';
 import type { InputFormatter } from '@torvik/shared/src/components/shared/input';
 import { InputDropdown } from '@torvik/shared/src/components/shared/input_dropdown';
-import { LoadingWidget } from '@torvik/shared/src/components/shared/loading_widget';
 import { popModal } from '@torvik/shared/src/components/shared/modal_stack';
 import { showPopoverDatePicker } from '@torvik/shared/src/components/shared/popover_date_picker';
 import { showPopoverTakePicture } from '@torvik/shared/src/components/shared/popover_take_picture';
@@ -23,7 +21,6 @@ import { useRead, useWatch } from '@torvik/shared/src/core/react';
 import { SarprasConditionLabel } from '@torvik/shared/src/domains/enums/sarpras_condition';
 import { SarprasStatus, SarprasStatusLabel } from '@torvik/shared/src/domains/enums/sarpras_status';
 import { Sarpras } from '@torvik/shared/src/domains/pemo/sarpras';
-import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 import {
   gapH,
   gapW,
@@ -181,138 +178,126 @@ export function SarprasFormScreen({ sarpras, assetName, assetLoc }: SarprasFormS
 
   const borrowed = state.statusSelected?.index === SarprasStatus.borrowed.index;
   return (
-    <View testID="sarpras_form_screen" style={styles.fill}>
-      <CommonAppBar title="Pelaporan Temuan Aset" />
-      {state.value.kind === 'loading' ? (
-        <LoadingWidget />
-      ) : (
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.content}
-          style={styles.fill}
-        >
-          <Form formKey={formKey}>
-            <InputDropdown
-              testID="sarpras_form_aset"
-              label="Nama Barang"
-              hint="Nama Barang"
-              items={state.listAsetStr}
-              selectedItem={state.asetSelected?.namaAset}
-              onChanged={(name) => controller.setAsetSelected(name)}
-              validator={chosen}
-            />
-            <InputDropdown
-              testID="sarpras_form_loc"
-              label="Lokasi Barang"
-              hint="Lokasi Barang"
-              items={state.listAsetLocStr}
-              selectedItem={state.locSelected?.lokasi}
-              onChanged={(text) => controller.setAsetLocSelected(text)}
-              validator={chosen}
-            />
-            <View style={styles.row}>
-              <View style={styles.half}>
-                <InputDropdown
-                  testID="sarpras_form_status"
-                  label="Status Barang"
-                  hint="Status Barang"
-                  items={state.listStatusStr}
-                  selectedItem={
-                    state.statusSelected ? SarprasStatusLabel.label(state.statusSelected) : null
-                  }
-                  onChanged={(label) => controller.setStatusSelected(label)}
-                  validator={chosen}
-                />
-              </View>
-              {gapW(10)}
-              <View style={styles.half}>
-                <InputDropdown
-                  testID="sarpras_form_condition"
-                  label="Kondisi Barang"
-                  hint="Kondisi Barang"
-                  items={state.listConditionStr}
-                  selectedItem={
-                    state.conditionSelected
-                      ? SarprasConditionLabel.label(state.conditionSelected)
-                      : null
-                  }
-                  onChanged={(label) => controller.setConditionSelected(label)}
-                  validator={chosen}
-                />
-              </View>
+    <FormScreen
+      testID="sarpras_form_screen"
+      title="Pelaporan Temuan Aset"
+      loading={state.value.kind === 'loading'}
+      formKey={formKey}
+    >
+      <InputDropdown
+        testID="sarpras_form_aset"
+        label="Nama Barang"
+        hint="Nama Barang"
+        items={state.listAsetStr}
+        selectedItem={state.asetSelected?.namaAset}
+        onChanged={(name) => controller.setAsetSelected(name)}
+        validator={chosen}
+      />
+      <InputDropdown
+        testID="sarpras_form_loc"
+        label="Lokasi Barang"
+        hint="Lokasi Barang"
+        items={state.listAsetLocStr}
+        selectedItem={state.locSelected?.lokasi}
+        onChanged={(text) => controller.setAsetLocSelected(text)}
+        validator={chosen}
+      />
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <InputDropdown
+            testID="sarpras_form_status"
+            label="Status Barang"
+            hint="Status Barang"
+            items={state.listStatusStr}
+            selectedItem={
+              state.statusSelected ? SarprasStatusLabel.label(state.statusSelected) : null
+            }
+            onChanged={(label) => controller.setStatusSelected(label)}
+            validator={chosen}
+          />
+        </View>
+        {gapW(10)}
+        <View style={styles.half}>
+          <InputDropdown
+            testID="sarpras_form_condition"
+            label="Kondisi Barang"
+            hint="Kondisi Barang"
+            items={state.listConditionStr}
+            selectedItem={
+              state.conditionSelected ? SarprasConditionLabel.label(state.conditionSelected) : null
+            }
+            onChanged={(label) => controller.setConditionSelected(label)}
+            validator={chosen}
+          />
+        </View>
+      </View>
+      {borrowed ? (
+        <>
+          <View style={styles.row}>
+            <View style={styles.half}>
+              <Input
+                testID="sarpras_form_start"
+                label="Dari Tanggal"
+                hint="Pilih Tanggal"
+                controller={startText}
+                readOnly
+                onTap={pickStart}
+                validator={filled}
+                gapAfter
+              />
             </View>
-            {borrowed ? (
-              <>
-                <View style={styles.row}>
-                  <View style={styles.half}>
-                    <Input
-                      testID="sarpras_form_start"
-                      label="Dari Tanggal"
-                      hint="Pilih Tanggal"
-                      controller={startText}
-                      readOnly
-                      onTap={pickStart}
-                      validator={filled}
-                      gapAfter
-                    />
-                  </View>
-                  {gapW(10)}
-                  <View style={styles.half}>
-                    <Input
-                      testID="sarpras_form_end"
-                      label="Sampai Tanggal"
-                      hint="Pilih Tanggal"
-                      controller={endText}
-                      readOnly
-                      onTap={pickEnd}
-                      validator={filled}
-                      gapAfter
-                    />
-                  </View>
-                </View>
-                <Input
-                  testID="sarpras_form_amount"
-                  label="Jumlah"
-                  hint="Jumlah"
-                  controller={amount}
-                  keyboardType="number-pad"
-                  inputFormatters={[InputFormatters.digitsOnly, amountLimit]}
-                  validator={filled}
-                  gapAfter
-                />
-              </>
-            ) : null}
-            <Input
-              testID="sarpras_form_notes"
-              label="Keterangan"
-              hint="Keterangan"
-              controller={notes}
-              maxLines={5}
-              gapAfter
-            />
-            <CardImageEditable
-              file={state.file}
-              imageUrl={state.fileUrl}
-              onTap={onTakePicture}
-              height={250}
-            />
-            {gapH(20)}
-            <Button
-              testID="sarpras_form_submit"
-              label="Submit"
-              type="primary"
-              onPressed={() => void onSubmit()}
-            />
-          </Form>
-        </ScrollView>
-      )}
-    </View>
+            {gapW(10)}
+            <View style={styles.half}>
+              <Input
+                testID="sarpras_form_end"
+                label="Sampai Tanggal"
+                hint="Pilih Tanggal"
+                controller={endText}
+                readOnly
+                onTap={pickEnd}
+                validator={filled}
+                gapAfter
+              />
+            </View>
+          </View>
+          <Input
+            testID="sarpras_form_amount"
+            label="Jumlah"
+            hint="Jumlah"
+            controller={amount}
+            keyboardType="number-pad"
+            inputFormatters={[InputFormatters.digitsOnly, amountLimit]}
+            validator={filled}
+            gapAfter
+          />
+        </>
+      ) : null}
+      <Input
+        testID="sarpras_form_notes"
+        label="Keterangan"
+        hint="Keterangan"
+        controller={notes}
+        maxLines={5}
+        gapAfter
+      />
+      <CardImageEditable
+        file={state.file}
+        imageUrl={state.fileUrl}
+        onTap={onTakePicture}
+        height={250}
+      />
+      {gapH(20)}
+      <Button
+        testID="sarpras_form_submit"
+        label="Submit"
+        type="primary"
+        onPressed={() => void onSubmit()}
+      />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: ColorTheme.white },
-  content: { padding: 20 },
   row: { flexDirection: 'row' },
   half: { flex: 1 },
 });

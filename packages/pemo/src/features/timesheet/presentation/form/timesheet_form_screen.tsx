@@ -1,21 +1,14 @@
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { Button } from '@torvik/shared/src/components/shared/button';
 import { CardImageEditable } from '@torvik/shared/src/components/shared/card_image_editable';
-import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
-import {
-  Form,
-  Input,
-  useFormKey,
-  useTextController,
-} from '@torvik/shared/src/components/shared/input';
-import { LoadingWidget } from '@torvik/shared/src/components/shared/loading_widget';
+import { FormScreen } from '@torvik/shared/src/components/shared/form_screen';
+import { Input, useFormKey, useTextController } from '@torvik/shared/src/components/shared/input';
 import { popModal } from '@torvik/shared/src/components/shared/modal_stack';
 import { showPopoverTakePicture } from '@torvik/shared/src/components/shared/popover_take_picture';
 import { showToastFailed, showToastSuccess } from '@torvik/shared/src/components/shared/toast';
 import { useRead, useWatch } from '@torvik/shared/src/core/react';
 import type { Timesheet } from '@torvik/shared/src/domains/pemo/timesheet';
-import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 import { gapH, useAlive, useOneAtATime, useSafeRebuild } from '@torvik/shared/src/utils/extensions';
 
 import { navigationService } from '../../../../routes/navigation_service';
@@ -89,48 +82,30 @@ export function TimesheetFormScreen({ timesheet = null }: TimesheetFormScreenPro
   // a new photo is the one that is sent, so it is the one the card shows
   const imageUrl = state.file ? null : state.fileUrl;
   return (
-    <View testID="timesheet_form_screen" style={styles.fill}>
-      <CommonAppBar title="Form Timesheet" />
-      {state.value.kind === 'loading' ? (
-        <LoadingWidget />
-      ) : (
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.content}
-          style={styles.fill}
-        >
-          <Form formKey={formKey}>
-            <CardImageEditable
-              file={state.file}
-              imageUrl={imageUrl}
-              onTap={onTakePicture}
-              height={250}
-            />
-            {gapH(20)}
-            <Input
-              testID="timesheet_form_notes"
-              label="Keterangan"
-              hint="Keterangan"
-              controller={notes}
-              maxLines={5}
-              gapAfter
-            />
-            {gapH(10)}
-            <Button
-              testID="timesheet_form_submit"
-              label="Submit"
-              type="primary"
-              size="regular"
-              onPressed={() => void oneAtATime(submit)}
-            />
-          </Form>
-        </ScrollView>
-      )}
-    </View>
+    <FormScreen
+      testID="timesheet_form_screen"
+      title="Form Timesheet"
+      loading={state.value.kind === 'loading'}
+      formKey={formKey}
+    >
+      <CardImageEditable file={state.file} imageUrl={imageUrl} onTap={onTakePicture} height={250} />
+      {gapH(20)}
+      <Input
+        testID="timesheet_form_notes"
+        label="Keterangan"
+        hint="Keterangan"
+        controller={notes}
+        maxLines={5}
+        gapAfter
+      />
+      {gapH(10)}
+      <Button
+        testID="timesheet_form_submit"
+        label="Submit"
+        type="primary"
+        size="regular"
+        onPressed={() => void oneAtATime(submit)}
+      />
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: ColorTheme.white },
-  content: { padding: 20 },
-});
