@@ -134,7 +134,8 @@ describe('notifications', () => {
     await row(page, 'Rahmat Hidayat (id teks)').click();
     await page.waitForTimeout(300);
     await expect(page.getByTestId('notif_tamu_screen').count()).resolves.toBe(0);
-    expect(await standIn.paths()).toEqual([]);
+    // the dashboard beneath may still reload its day; no visit is asked for
+    expect((await standIn.paths()).filter((path) => path.includes('bukutamu'))).toEqual([]);
     await context.close();
   });
 
