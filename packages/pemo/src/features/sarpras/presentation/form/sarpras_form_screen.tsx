@@ -99,32 +99,21 @@ export function SarprasFormScreen({ sarpras, assetName, assetLoc }: SarprasFormS
 
   const lastDay = () => new Date(new Date().getFullYear() + 100, 0, 1);
 
-  const pickStart = () => {
+  // both pickers open at the start date: a loan mostly ends a few days after it began
+  const pickDay = (setDay: (day: Date) => void, text: typeof startText) => {
     Keyboard.dismiss();
     void showPopoverDatePicker({
       initialDate: startDate ?? new Date(),
       maxDate: lastDay(),
       onSave: (day) => {
         popModal();
-        setStartDate(day);
-        startText.setText(Format.date(day));
+        setDay(day);
+        text.setText(Format.date(day));
       },
     });
   };
-
-  // opens at the start date: a loan mostly ends a few days after it began
-  const pickEnd = () => {
-    Keyboard.dismiss();
-    void showPopoverDatePicker({
-      initialDate: startDate ?? new Date(),
-      maxDate: lastDay(),
-      onSave: (day) => {
-        popModal();
-        setEndDate(day);
-        endText.setText(Format.date(day));
-      },
-    });
-  };
+  const pickStart = () => pickDay(setStartDate, startText);
+  const pickEnd = () => pickDay(setEndDate, endText);
 
   const onTakePicture = () => {
     Keyboard.dismiss();
