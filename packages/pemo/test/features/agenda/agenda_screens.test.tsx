@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Format } from '@torvik/shared/src/utils/format';
 
@@ -121,10 +121,19 @@ const RUNNING = () => ({
   ],
 });
 
+/** Opens the detail and waits for its load to have gone out and come back (it starts a frame late). */
+async function openDetail(bodies: Parameters<typeof plainAnswering>[0]) {
+  const send = open(<AgendaDetail id="12" />, bodies);
+  await waitFor(() =>
+    expect(send.mock.calls.some(([r]) => r.path === 'getDetailAgenda')).toBe(true),
+  );
+  await waitFor(() => expect(screen.queryByTestId('loading-widget-full-screen')).toBeNull());
+  return send;
+}
+
 describe('AgendaDetail', () => {
   it('loads its id and shows the event, the schedule, the participants and the results', async () => {
-    const send = open(<AgendaDetail id="12" />, { getDetailAgenda: detailBody(RUNNING()) });
-    await screen.findByTestId('agenda_detail_event');
+    const send = await openDetail({ getDetailAgenda: detailBody(RUNNING()) });
     expect(send.mock.calls[0][0].json).toEqual({ token: 'tok-1', role: 'Staff', id: '12' });
     expect(screen.getByTestId('agenda_detail_status')).toHaveTextContent('Berlangsung');
     expect(screen.getByTestId('agenda_detail_badge_absent')).toHaveTextContent('Tidak Hadir');
@@ -166,17 +175,14 @@ describe('AgendaDetail', () => {
       1,
     ],
   ])('with %s', async (_, extra, note, sections) => {
-    open(<AgendaDetail id="12" />, {
-      getDetailAgenda: detailBody({ status: 'Selesai', ...extra }),
-    });
-    await screen.findByTestId('agenda_detail_results');
+    await openDetail({ getDetailAgenda: detailBody({ status: 'Selesai', ...extra }) });
     expect(screen.queryByText('* Belum ada hasil agenda') !== null).toBe(note);
     expect(screen.queryAllByTestId(/^agenda_result_\d+$/)).toHaveLength(sections);
   });
 
   it('shows the empty detail after a failed load', async () => {
-    open(<AgendaDetail id="12" />, { getDetailAgenda: failing });
-    await screen.findByTestId('agenda_detail_event');
+    await openDetail({ getDetailAgenda: failing });
+    expect(screen.getByTestId('agenda_detail_event')).toBeTruthy();
     expect(screen.queryByTestId('agenda_detail_status')).toBeNull();
     expect(screen.queryByTestId(/agenda_detail_badge/)).toBeNull();
     expect(screen.getByTestId('agenda_detail_name')).toHaveTextContent('');
