@@ -1,5 +1,10 @@
-// Used by jest; Metro falls back to the same preset inside packages/pemo.
+// Used by jest, and by Metro through packages/pemo/babel.config.js.
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: [
+      ['react-native-paper/babel', { mappings: require.resolve('./scripts/paper_imports.cjs') }],
+    ],
+  };
 };

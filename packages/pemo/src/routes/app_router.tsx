@@ -7,8 +7,8 @@ import type {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Component, createContext, useContext, useMemo } from 'react';
-import type { ErrorInfo, ReactNode } from 'react';
+import { Component, Suspense, createContext, lazy, useContext, useMemo } from 'react';
+import type { ComponentType, ErrorInfo, ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { MainTheme } from '@torvik/shared/src/preferences/themes/main_theme';
@@ -23,6 +23,14 @@ import type { RouteEntry, RouteName } from './route_table';
 export type RouteEntries = Partial<Record<RouteName, RouteEntry<never>>>;
 
 const EntriesContext = createContext<RouteEntries>({});
+
+/** A screen whose module is loaded the first time the screen is built. */
+export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
+  const screen = lazy(() =>
+    load().then((module) => ({ default: module[name] as ComponentType<object> })),
+  );
+  return screen as unknown as M[K];
+}
 
 /** A screen's own failure shows its text in place of a blank page. */
 class RouteErrorBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
@@ -60,7 +68,9 @@ function RouteScreen({ route }: NativeStackScreenProps<ParamListBase>) {
   const Screen = entry.screen;
   return (
     <RouteErrorBoundary>
-      <Screen {...built.props} />
+      <Suspense fallback={null}>
+        <Screen {...built.props} />
+      </Suspense>
     </RouteErrorBoundary>
   );
 }

@@ -5,46 +5,9 @@ import { Sarpras } from '@torvik/shared/src/domains/pemo/sarpras';
 import { Journal, Schedule } from '@torvik/shared/src/domains/pemo/schedule';
 import { Timesheet } from '@torvik/shared/src/domains/pemo/timesheet';
 
-import { AgendaScreen } from '../features/agenda/presentation/agenda_screen';
-import { AgendaDetail } from '../features/agenda/presentation/detail/agenda_detail_screen';
-import { AttendancePemoScreen } from '../features/attendancePemo/presentation/attendance_pemo_screen';
-import { AttendanceScreen } from '../features/attendance/presentation/attendance_screen';
 import { SignInScreen } from '../features/auth/presentation/sign_in_screen';
 import { SplashScreen } from '../features/auth/presentation/splash_screen';
-import { ChatScreen } from '../features/chat/presentation/chat_screen';
-import { ChatDetailScreen } from '../features/chat/presentation/detail/chat_detail_screen';
-import { CounselingScreen } from '../features/counseling/presentation/counseling_screen';
-import { CounselingListScreen } from '../features/counseling/presentation/counseling_list_screen';
-import { CounselingFormScreen } from '../features/counseling/presentation/form/counseling_form_screen';
-import { DocumentFormPage } from '../features/document/presentation/document_form_page';
-import { DocumentScreen } from '../features/document/presentation/document_screen';
-import { ExtracurricularAspekScreen } from '../features/extracurricular/presentation/extracurricular_aspek_screen';
-import { ExtracurricularHistoryScreen } from '../features/extracurricular/presentation/extracurricular_history_screen';
-import { ExtracurricularScreen } from '../features/extracurricular/presentation/extracurricular_screen';
-import { ExtracurricularStudentScreen } from '../features/extracurricular/presentation/extracurricular_student_screen';
-import { FRDetectorScreen } from '../features/facerecognition/presentation/fr_detector_screen';
-import { FRMenuScreen } from '../features/facerecognition/presentation/fr_menu_screen';
-import { FRRegisterScreen } from '../features/facerecognition/presentation/fr_register_screen';
-import { HomeScreen } from '../features/home/presentation/home_screen';
-import { HistoryAbsen } from '../features/historyAbsen/presentation/history_absen';
-import { InvestScreen } from '../features/invest/presentation/invest_screen';
-import { JournalFormScreen } from '../features/journal/presentation/form/journal_form_screen';
-import { JournalScreen } from '../features/journal/presentation/journal_screen';
-import { AttachmentView } from '../features/surat/presentation/attachment_view';
-import { SuratDetail } from '../features/surat/presentation/surat_detail';
-import { SuratScreen } from '../features/surat/presentation/surat_screen';
-import { NotifDetailTamu } from '../features/notif/presentation/notif_detail_tamu';
-import { NotifScreen } from '../features/notif/presentation/notif_screen';
-import { ChangePassword } from '../features/profile/presentation/change_password_screen';
-import { DeleteAccountProfile } from '../features/profile/presentation/delete_account_screen';
-import { ProfileScreen } from '../features/profile/presentation/profile_screen';
-import { SarprasFormScreen } from '../features/sarpras/presentation/form/sarpras_form_screen';
-import { QrScreen } from '../features/sarpras/presentation/qr_screen';
-import { SarprasScreen } from '../features/sarpras/presentation/sarpras_screen';
-import { PaidLeaveFormScreen } from '../features/paid_leave/presentation/form/paid_leave_form_screen';
-import { PaidLeaveScreen } from '../features/paid_leave/presentation/paid_leave_screen';
-import { TimesheetFormScreen } from '../features/timesheet/presentation/form/timesheet_form_screen';
-import { TimesheetScreen } from '../features/timesheet/presentation/timesheet_screen';
+import { lazyScreen } from './app_router';
 import type { RouteEntries } from './app_router';
 import { classArg, routeRules } from './route_args';
 import type { RouteArgs } from './route_args';
@@ -59,6 +22,49 @@ export const rules = routeRules({
   Sarpras: classArg('Sarpras', Sarpras),
   Timesheet: classArg('Timesheet', Timesheet),
 });
+
+// Only the splash and the sign-in screen are in the first bundle; the other screens' code is
+// fetched when one of them is first opened. One chunk for all of them: the web build would move
+// whatever two chunks share into a chunk that loads with the first screen.
+const loadScreens = () => import('./lazy_screens');
+const AgendaScreen = lazyScreen(loadScreens, 'AgendaScreen');
+const AgendaDetail = lazyScreen(loadScreens, 'AgendaDetail');
+const AttendancePemoScreen = lazyScreen(loadScreens, 'AttendancePemoScreen');
+const AttendanceScreen = lazyScreen(loadScreens, 'AttendanceScreen');
+const ChatScreen = lazyScreen(loadScreens, 'ChatScreen');
+const ChatDetailScreen = lazyScreen(loadScreens, 'ChatDetailScreen');
+const CounselingScreen = lazyScreen(loadScreens, 'CounselingScreen');
+const CounselingListScreen = lazyScreen(loadScreens, 'CounselingListScreen');
+const CounselingFormScreen = lazyScreen(loadScreens, 'CounselingFormScreen');
+const DocumentFormPage = lazyScreen(loadScreens, 'DocumentFormPage');
+const DocumentScreen = lazyScreen(loadScreens, 'DocumentScreen');
+const ExtracurricularAspekScreen = lazyScreen(loadScreens, 'ExtracurricularAspekScreen');
+const ExtracurricularHistoryScreen = lazyScreen(loadScreens, 'ExtracurricularHistoryScreen');
+const ExtracurricularScreen = lazyScreen(loadScreens, 'ExtracurricularScreen');
+const ExtracurricularStudentScreen = lazyScreen(loadScreens, 'ExtracurricularStudentScreen');
+const FRDetectorScreen = lazyScreen(loadScreens, 'FRDetectorScreen');
+const FRMenuScreen = lazyScreen(loadScreens, 'FRMenuScreen');
+const FRRegisterScreen = lazyScreen(loadScreens, 'FRRegisterScreen');
+const HomeScreen = lazyScreen(loadScreens, 'HomeScreen');
+const HistoryAbsen = lazyScreen(loadScreens, 'HistoryAbsen');
+const InvestScreen = lazyScreen(loadScreens, 'InvestScreen');
+const JournalFormScreen = lazyScreen(loadScreens, 'JournalFormScreen');
+const JournalScreen = lazyScreen(loadScreens, 'JournalScreen');
+const AttachmentView = lazyScreen(loadScreens, 'AttachmentView');
+const SuratDetail = lazyScreen(loadScreens, 'SuratDetail');
+const SuratScreen = lazyScreen(loadScreens, 'SuratScreen');
+const NotifDetailTamu = lazyScreen(loadScreens, 'NotifDetailTamu');
+const NotifScreen = lazyScreen(loadScreens, 'NotifScreen');
+const ChangePassword = lazyScreen(loadScreens, 'ChangePassword');
+const DeleteAccountProfile = lazyScreen(loadScreens, 'DeleteAccountProfile');
+const ProfileScreen = lazyScreen(loadScreens, 'ProfileScreen');
+const SarprasFormScreen = lazyScreen(loadScreens, 'SarprasFormScreen');
+const QrScreen = lazyScreen(loadScreens, 'QrScreen');
+const SarprasScreen = lazyScreen(loadScreens, 'SarprasScreen');
+const PaidLeaveFormScreen = lazyScreen(loadScreens, 'PaidLeaveFormScreen');
+const PaidLeaveScreen = lazyScreen(loadScreens, 'PaidLeaveScreen');
+const TimesheetFormScreen = lazyScreen(loadScreens, 'TimesheetFormScreen');
+const TimesheetScreen = lazyScreen(loadScreens, 'TimesheetScreen');
 
 const noArgs = (_: RouteArgs) => ({});
 

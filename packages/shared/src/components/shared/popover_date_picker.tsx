@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useReducer, useState } from 'react';
 import type { Dispatch } from 'react';
 import { Animated, FlatList, PanResponder, Pressable, StyleSheet, View } from 'react-native';

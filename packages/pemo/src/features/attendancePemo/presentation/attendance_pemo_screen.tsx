@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
 import { showAlert } from '@torvik/shared/src/components/shared/popover';
 import { popModal } from '@torvik/shared/src/components/shared/modal_stack';
