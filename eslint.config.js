@@ -11,6 +11,15 @@ const dateFnsBarrels = ['date-fns', 'date-fns/locale'].map((name) => ({
   message:
     "Import each function or locale from its own path ('date-fns/format', 'date-fns/locale/id').",
 }));
+// The icon barrel bundles the glyph map of every family.
+const iconBarrels = [
+  {
+    name: '@expo/vector-icons',
+    message: "Import each icon family from its own path ('@expo/vector-icons/MaterialIcons').",
+  },
+];
+// react-native-paper's barrel is sent to each component's module by its babel plugin
+// (babel.config.js), so the barrel import stays.
 
 module.exports = defineConfig([
   expoConfig,
@@ -41,6 +50,7 @@ module.exports = defineConfig([
               message: 'Use the kit (Txt, Input) so the system font size never scales the app.',
             },
             ...dateFnsBarrels,
+            ...iconBarrels,
           ],
         },
       ],
@@ -48,7 +58,7 @@ module.exports = defineConfig([
   },
   {
     files: ['packages/shared/src/components/shared/**', 'packages/shared/src/preferences/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: dateFnsBarrels }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [...dateFnsBarrels, ...iconBarrels] }] },
   },
   {
     files: ['*.js', 'lint/**', 'test-support/**', 'scripts/**'],

@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { AppNavigator } from '../../src/routes/app_router';
+import { AppNavigator, lazyScreen } from '../../src/routes/app_router';
 import type { RouteEntries } from '../../src/routes/app_router';
 import { navigationService } from '../../src/routes/navigation_service';
 import type { RouteName } from '../../src/routes/route_table';
+import { deferred } from '../support/fakes';
 
 const entries = {
   splash: { parse: () => ({}), screen: () => <View testID="splash" /> },
@@ -20,3 +22,41 @@ test.each<RouteName>(['qrScan', 'notifDetailTamu', 'attachmentView', 'changePass
     expect(await screen.findByText(`Halaman "${name}" belum tersedia`)).toBeTruthy();
   },
 );
+
+describe('a screen loaded on demand', () => {
+  function withLazyHome(
+    module: Promise<{ HomeScreen: (props: { name: string }) => ReactElement }>,
+  ) {
+    return {
+      ...entries,
+      home: {
+        parse: (args: { name?: string }) => ({ name: args.name ?? '' }),
+        screen: lazyScreen(() => module, 'HomeScreen'),
+      },
+    } as unknown as RouteEntries;
+  }
+
+  it('shows with its arguments once its module has come', async () => {
+    const module = deferred<{ HomeScreen: (props: { name: string }) => ReactElement }>();
+    render(<AppNavigator entries={withLazyHome(module.promise)} />);
+    await screen.findByTestId('splash');
+    act(() => navigationService.push('home', { name: 'Budi' }));
+    expect(screen.queryByTestId('home-Budi')).toBeNull();
+    await act(async () =>
+      module.resolve({ HomeScreen: ({ name }) => <View testID={`home-${name}`} /> }),
+    );
+    expect(await screen.findByTestId('home-Budi')).toBeTruthy();
+  });
+
+  it('shows the error page when its module cannot be fetched', async () => {
+    // React reports the error the boundary catches
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const module = deferred<{ HomeScreen: (props: { name: string }) => ReactElement }>();
+    render(<AppNavigator entries={withLazyHome(module.promise)} />);
+    await screen.findByTestId('splash');
+    act(() => navigationService.push('home', {}));
+    await act(async () => module.reject(new Error('Loading chunk failed')));
+    expect(await screen.findByText('Loading chunk failed')).toBeTruthy();
+    reported.mockRestore();
+  });
+});
