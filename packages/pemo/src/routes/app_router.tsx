@@ -7,7 +7,7 @@ import type {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Component, Suspense, createContext, lazy, useContext, useMemo } from 'react';
+import { Component, createContext, useContext, useEffect, useMemo, useState } from 'react';
 import type { ComponentType, ErrorInfo, ReactNode } from 'react';
 import { Platform } from 'react-native';
 
@@ -24,12 +24,55 @@ export type RouteEntries = Partial<Record<RouteName, RouteEntry<never>>>;
 
 const EntriesContext = createContext<RouteEntries>({});
 
-/** A screen whose module is loaded the first time the screen is built. */
+interface ScreenModule {
+  module?: unknown;
+  pending?: Promise<unknown>;
+}
+const screenModules = new WeakMap<() => unknown, ScreenModule>();
+
+/**
+ * A screen whose module is fetched the first time one of its screens opens; once it is here,
+ * every screen of it renders at once. Not React.lazy: a suspended screen's first commit can come
+ * later than the dispose tick of the controllers its render read, which then start disposed.
+ */
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
-  const screen = lazy(() =>
-    load().then((module) => ({ default: module[name] as ComponentType<object> })),
-  );
-  return screen as unknown as M[K];
+  let entry = screenModules.get(load);
+  if (!entry) {
+    entry = {};
+    screenModules.set(load, entry);
+  }
+  const source = entry;
+  function LazyScreen(props: object) {
+    const [, setArrived] = useState(false);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const module = source.module as M | undefined;
+    useEffect(() => {
+      if (module) return undefined;
+      let live = true;
+      source.pending ??= load().then(
+        (loaded) => {
+          source.module = loaded;
+        },
+        (error: unknown) => {
+          // the next opening tries again
+          source.pending = undefined;
+          throw error;
+        },
+      );
+      source.pending.then(
+        () => live && setArrived(true),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [module]);
+    if (failure) throw failure.error;
+    if (!module) return null;
+    const Screen = module[name] as ComponentType<object>;
+    return <Screen {...props} />;
+  }
+  return LazyScreen as unknown as M[K];
 }
 
 /** A screen's own failure shows its text in place of a blank page. */
@@ -68,9 +111,7 @@ function RouteScreen({ route }: NativeStackScreenProps<ParamListBase>) {
   const Screen = entry.screen;
   return (
     <RouteErrorBoundary>
-      <Suspense fallback={null}>
-        <Screen {...built.props} />
-      </Suspense>
+      <Screen {...built.props} />
     </RouteErrorBoundary>
   );
 }

@@ -24,39 +24,53 @@ test.each<RouteName>(['qrScan', 'notifDetailTamu', 'attachmentView', 'changePass
 );
 
 describe('a screen loaded on demand', () => {
-  function withLazyHome(
-    module: Promise<{ HomeScreen: (props: { name: string }) => ReactElement }>,
-  ) {
+  type Screens = {
+    JournalScreen: (props: { name: string }) => ReactElement;
+    SuratScreen?: () => ReactElement;
+  };
+
+  function withLazyJournal(load: () => Promise<Screens>) {
     return {
       ...entries,
-      home: {
-        parse: (args: { name?: string }) => ({ name: args.name ?? '' }),
-        screen: lazyScreen(() => module, 'HomeScreen'),
-      },
+      journal: { parse: () => ({ name: 'Budi' }), screen: lazyScreen(load, 'JournalScreen') },
+      surat: { parse: () => ({}), screen: lazyScreen(load, 'SuratScreen') },
     } as unknown as RouteEntries;
   }
 
-  it('shows with its arguments once its module has come', async () => {
-    const module = deferred<{ HomeScreen: (props: { name: string }) => ReactElement }>();
-    render(<AppNavigator entries={withLazyHome(module.promise)} />);
+  it('shows with its inputs once its module has come; its other screens at once', async () => {
+    const module = deferred<Screens>();
+    const load = jest.fn(() => module.promise);
+    render(<AppNavigator entries={withLazyJournal(load)} />);
     await screen.findByTestId('splash');
-    act(() => navigationService.push('home', { name: 'Budi' }));
-    expect(screen.queryByTestId('home-Budi')).toBeNull();
+    act(() => navigationService.push('journal'));
+    expect(screen.queryByTestId('journal-Budi')).toBeNull();
     await act(async () =>
-      module.resolve({ HomeScreen: ({ name }) => <View testID={`home-${name}`} /> }),
+      module.resolve({
+        JournalScreen: ({ name }) => <View testID={`journal-${name}`} />,
+        SuratScreen: () => <View testID="surat" />,
+      }),
     );
-    expect(await screen.findByTestId('home-Budi')).toBeTruthy();
+    expect(await screen.findByTestId('journal-Budi')).toBeTruthy();
+
+    // another screen of the same module: no second fetch, no empty frame
+    act(() => navigationService.push('surat'));
+    expect(screen.getByTestId('surat')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the error page when its module cannot be fetched', async () => {
+  it('shows the error page when its module cannot be fetched, and fetches it again next time', async () => {
     // React reports the error the boundary catches
     const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const module = deferred<{ HomeScreen: (props: { name: string }) => ReactElement }>();
-    render(<AppNavigator entries={withLazyHome(module.promise)} />);
+    const load = jest
+      .fn<Promise<Screens>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValue({ JournalScreen: () => <View testID="journal-came" /> });
+    render(<AppNavigator entries={withLazyJournal(load)} />);
     await screen.findByTestId('splash');
-    act(() => navigationService.push('home', {}));
-    await act(async () => module.reject(new Error('Loading chunk failed')));
+    act(() => navigationService.push('journal'));
     expect(await screen.findByText('Loading chunk failed')).toBeTruthy();
+    act(() => navigationService.push('journal'));
+    expect(await screen.findByTestId('journal-came')).toBeTruthy();
     reported.mockRestore();
   });
 });
