@@ -39,10 +39,7 @@ export function CounselingScreen({ classRoom, type }: CounselingScreenProps) {
   return (
     <View testID="counseling_screen" style={styles.fill}>
       <CommonAppBar title={`Konseling ${type}`} />
-      <ListBody
-        loading={state.value.kind === 'loading'}
-        empty={state.listCounseling.length === 0}
-      >
+      <ListBody loading={state.value.kind === 'loading'} empty={state.listCounseling.length === 0}>
         <View testID="counseling_class_bar" style={styles.bar}>
           <Txt variant="textMBold" style={styles.barText}>
             {`${classRoom.name} . RUANG ${classRoom.nameSe}`}

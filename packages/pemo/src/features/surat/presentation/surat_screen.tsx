@@ -112,9 +112,7 @@ export function SuratScreen() {
             {Assets.icons.datakosong2.image({ height: 200, testID: 'surat_empty' })}
           </View>
         }
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       />
     </View>
   );

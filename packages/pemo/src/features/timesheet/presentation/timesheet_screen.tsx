@@ -29,9 +29,7 @@ export function TimesheetScreen() {
         bounces
         alwaysBounceVertical
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
         <ListBody loading={state.value.kind === 'loading'} empty={list.length === 0}>
           {list.map((timesheet, i) => (
