@@ -7,7 +7,7 @@ import type {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Component, createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { Component, createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentType, ErrorInfo, ReactNode } from 'react';
 import { Platform } from 'react-native';
 
@@ -35,13 +35,36 @@ const screenModules = new WeakMap<() => unknown, ScreenModule>();
  * every screen of it renders at once. Not React.lazy: a suspended screen's first commit can come
  * later than the dispose tick of the controllers its render read, which then start disposed.
  */
-export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
-  let entry = screenModules.get(load);
-  if (!entry) {
-    entry = {};
-    screenModules.set(load, entry);
+function sourceOf(load: () => unknown): ScreenModule {
+  let source = screenModules.get(load);
+  if (!source) {
+    source = {};
+    screenModules.set(load, source);
   }
-  const source = entry;
+  return source;
+}
+
+function fetchScreens(source: ScreenModule, load: () => Promise<unknown>): Promise<unknown> {
+  source.pending ??= load().then(
+    (loaded) => {
+      source.module = loaded;
+    },
+    (error: unknown) => {
+      // the next opening tries again
+      source.pending = undefined;
+      throw error;
+    },
+  );
+  return source.pending;
+}
+
+/** Fetches a module of on-demand screens before any of them opens; a failure waits for that. */
+export function preloadScreens(load: () => Promise<unknown>): void {
+  fetchScreens(sourceOf(load), load).catch(() => undefined);
+}
+
+export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
+  const source = sourceOf(load);
   function LazyScreen(props: object) {
     const [, setArrived] = useState(false);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
@@ -49,17 +72,7 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
     useEffect(() => {
       if (module) return undefined;
       let live = true;
-      source.pending ??= load().then(
-        (loaded) => {
-          source.module = loaded;
-        },
-        (error: unknown) => {
-          // the next opening tries again
-          source.pending = undefined;
-          throw error;
-        },
-      );
-      source.pending.then(
+      fetchScreens(source, load).then(
         () => live && setArrived(true),
         (error: unknown) => live && setFailure({ error }),
       );
@@ -132,7 +145,20 @@ const webLinking: LinkingOptions<ParamListBase> = {
   getPathFromState: (state) => pathOf(state),
 };
 
-export function AppNavigator({ entries }: { entries: RouteEntries }) {
+export interface AppNavigatorProps {
+  entries: RouteEntries;
+  /** Called once, when the first page after the splash is shown. */
+  onPastSplash?: () => void;
+}
+
+export function AppNavigator({ entries, onPastSplash }: AppNavigatorProps) {
+  const pastSplash = useRef(false);
+  const onStateChange = (state: NavigationState | undefined) => {
+    if (pastSplash.current || !state || !onPastSplash) return;
+    if (state.routes[state.index]?.name === 'splash') return;
+    pastSplash.current = true;
+    onPastSplash();
+  };
   return (
     <EntriesContext.Provider value={entries}>
       <NavigationContainer
@@ -140,6 +166,7 @@ export function AppNavigator({ entries }: { entries: RouteEntries }) {
         theme={MainTheme.toThemeData().navigation}
         linking={Platform.OS === 'web' ? webLinking : undefined}
         onReady={navigationService.onReady}
+        onStateChange={onStateChange}
       >
         <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
           {ROUTE_NAMES.map((name) => (

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { Chat } from '@torvik/shared/src/domains/chat/chat';
 import { ClassRoom } from '@torvik/shared/src/domains/pemo/class_room';
 import { PaidLeave } from '@torvik/shared/src/domains/pemo/paid_leave';
@@ -7,7 +9,7 @@ import { Timesheet } from '@torvik/shared/src/domains/pemo/timesheet';
 
 import { SignInScreen } from '../features/auth/presentation/sign_in_screen';
 import { SplashScreen } from '../features/auth/presentation/splash_screen';
-import { lazyScreen } from './app_router';
+import { lazyScreen, preloadScreens } from './app_router';
 import type { RouteEntries } from './app_router';
 import { classArg, routeRules } from './route_args';
 import type { RouteArgs } from './route_args';
@@ -27,6 +29,14 @@ export const rules = routeRules({
 // fetched when one of them is first opened. One chunk for all of them: the web build would move
 // whatever two chunks share into a chunk that loads with the first screen.
 const loadScreens = () => import('./lazy_screens');
+
+/**
+ * On the web the screens' chunk is fetched once the sign-in screen or the dashboard is up, so
+ * the next page does not wait for it; a native bundle holds the screens already.
+ */
+export function preloadAppScreens(): void {
+  if (Platform.OS === 'web') preloadScreens(loadScreens);
+}
 const AgendaScreen = lazyScreen(loadScreens, 'AgendaScreen');
 const AgendaDetail = lazyScreen(loadScreens, 'AgendaDetail');
 const AttendancePemoScreen = lazyScreen(loadScreens, 'AttendancePemoScreen');

@@ -74,3 +74,13 @@ describe('a screen loaded on demand', () => {
     reported.mockRestore();
   });
 });
+
+test('the first page after the splash is announced once', async () => {
+  const pastSplash = jest.fn();
+  render(<AppNavigator entries={entries} onPastSplash={pastSplash} />);
+  await screen.findByTestId('splash');
+  expect(pastSplash).not.toHaveBeenCalled();
+  act(() => navigationService.replace('journal'));
+  act(() => navigationService.push('surat'));
+  expect(pastSplash).toHaveBeenCalledTimes(1);
+});

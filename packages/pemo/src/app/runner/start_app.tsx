@@ -18,7 +18,7 @@ import { logger } from '@torvik/shared/src/utils/logger';
 import { sharedPreferencesProvider } from '../../features/auth/data/providers';
 import { DefaultFirebaseOptions } from '../../firebase_options';
 import { AppNavigator } from '../../routes/app_router';
-import { appRoutes } from '../../routes/app_routes';
+import { appRoutes, preloadAppScreens } from '../../routes/app_routes';
 import { MyApp } from '../app';
 import { createAppContainer } from '../container';
 import { showRoot } from './app_host';
@@ -38,7 +38,7 @@ function runApp(store: KeyValueStore, services: Pick<StartupDeps, 'notifications
   showRoot(
     <ContainerProvider container={container}>
       <AppErrorBoundary>
-        <MyApp screens={<AppNavigator entries={appRoutes} />} />
+        <MyApp screens={<AppNavigator entries={appRoutes} onPastSplash={preloadAppScreens} />} />
       </AppErrorBoundary>
     </ContainerProvider>,
   );
