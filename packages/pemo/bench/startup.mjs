@@ -61,12 +61,7 @@ async function coldStart(browser, url, selector) {
     geolocation: { latitude: -6.2, longitude: 106.8167 },
     permissions: ['geolocation'],
   });
-  const scripts = new Set();
   const page = await context.newPage();
-  page.on('response', (reply) => {
-    const path = new URL(reply.url()).pathname;
-    if (path.endsWith('.js')) scripts.add(path);
-  });
   try {
     await page.goto(url, { waitUntil: 'commit' });
     // the page's own clock: milliseconds since the navigation began
@@ -82,7 +77,17 @@ async function coldStart(browser, url, selector) {
       selector,
       { polling: 'raf', timeout: 30000 },
     );
-    return { ms: await handle.jsonValue(), scripts: [...scripts] };
+    const ms = await handle.jsonValue();
+    // what came before the first screen was up, not what the page fetches ahead afterwards
+    const scripts = await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.responseEnd <= until && new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => new URL(e.name).pathname),
+      ms,
+    );
+    return { ms, scripts };
   } finally {
     await context.close();
   }

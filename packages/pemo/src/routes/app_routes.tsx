@@ -35,7 +35,13 @@ const loadScreens = () => import('./lazy_screens');
  * the next page does not wait for it; a native bundle holds the screens already.
  */
 export function preloadAppScreens(): void {
-  if (Platform.OS === 'web') preloadScreens(loadScreens);
+  if (Platform.OS !== 'web') return;
+  // after the page is drawn and the browser has nothing else to do (Safari has no idle callback)
+  const whenIdle =
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback
+      : (run: () => void) => setTimeout(run, 200);
+  whenIdle(() => preloadScreens(loadScreens));
 }
 const AgendaScreen = lazyScreen(loadScreens, 'AgendaScreen');
 const AgendaDetail = lazyScreen(loadScreens, 'AgendaDetail');
