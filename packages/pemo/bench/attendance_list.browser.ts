@@ -9,10 +9,9 @@ import type { Page } from 'playwright-core';
 import { dashboardSettled, openHome } from '../e2e/flows';
 import { browserTests, openPhone, standIn } from '../e2e/harness';
 
-const NOW = new Date('2024-05-06T08:00:00+07:00');
 const SIZES = [40, 2000] as const;
 const WARMUP = 1;
-const ROUNDS = 7;
+const ROUNDS = 11;
 const FLINGS = 4;
 const SPEED = 24_000; // px/s
 
@@ -24,8 +23,18 @@ const median = (xs: readonly number[]) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-/** Milliseconds from the tap on the room to the first frame that draws a row of the list. */
-async function openTime(page: Page, size: number): Promise<number> {
+interface Opening {
+  /** From the tap to the first frame that draws a row of the list. */
+  total: number;
+  /** From the tap to the student list's request leaving. */
+  toRequest: number;
+  /** The request: the service's answer and its transfer. */
+  request: number;
+  /** From the reply's last byte to the rows: reading, the controller, drawing. */
+  afterReply: number;
+}
+
+async function openTime(page: Page, size: number): Promise<Opening> {
   await standIn.data({ attendance: { daily: {}, lessons: {}, classSize: size } });
   await page.locator('[data-testid="home_box_menu_icon"][aria-label="Absensi Siswa"]').click();
   await page.getByTestId('home_list_class_tile').click();
@@ -35,7 +44,8 @@ async function openTime(page: Page, size: number): Promise<number> {
   await room.waitFor();
   await page.evaluate(
     ({ list, row }) => {
-      const w = window as unknown as { openMark: Promise<number> };
+      performance.clearResourceTimings();
+      const w = window as unknown as { openMark: Promise<Opening> };
       w.openMark = new Promise((resolve) => {
         addEventListener(
           'pointerdown',
@@ -44,8 +54,21 @@ async function openTime(page: Page, size: number): Promise<number> {
             // a row in the list when a frame starts is in that frame's picture
             const poll = () =>
               requestAnimationFrame(() => {
-                if (document.querySelector(`${list} ${row}`)) resolve(performance.now() - tap);
-                else poll();
+                if (!document.querySelector(`${list} ${row}`)) {
+                  poll();
+                  return;
+                }
+                const shown = performance.now();
+                const request = performance
+                  .getEntriesByType('resource')
+                  .filter((e) => e.name.includes('/getDataStudent'))
+                  .pop() as PerformanceResourceTiming;
+                resolve({
+                  total: shown - tap,
+                  toRequest: request.startTime - tap,
+                  request: request.responseEnd - request.startTime,
+                  afterReply: shown - request.responseEnd,
+                });
               });
             poll();
           },
@@ -56,10 +79,12 @@ async function openTime(page: Page, size: number): Promise<number> {
     { list: LIST, row: ROW },
   );
   await room.click();
-  const ms = await page.evaluate(() => (window as unknown as { openMark: Promise<number> }).openMark);
+  const opening = await page.evaluate(
+    () => (window as unknown as { openMark: Promise<Opening> }).openMark,
+  );
   await page.getByTestId('common_app_bar_leading_button').click();
   await page.getByTestId('attendance_screen').waitFor({ state: 'detached' });
-  return ms;
+  return opening;
 }
 
 interface Fling {
@@ -126,21 +151,22 @@ async function fling(page: Page, down: boolean): Promise<Fling> {
 }
 
 describe('attendance list of a large class', () => {
-  const tests = browserTests({ today: '2024-05-06' });
+  const tests = browserTests();
 
   it('opens 2,000 students about as fast as 40, and flings them without blank frames', async () => {
-    const { page, context } = await openPhone(tests.browser, { now: NOW });
+    // the real clock: the web list times its scroll events by it, and a fixed one stops them
+    const { page, context } = await openPhone(tests.browser);
     const settled = dashboardSettled(page);
     await openHome(page);
     await settled();
 
-    const times: Record<number, number[]> = { 40: [], 2000: [] };
+    const times: Record<number, Opening[]> = { 40: [], 2000: [] };
     for (let round = 0; round < WARMUP + ROUNDS; round++) {
       // alternate which size goes first, so drift touches both alike
       const order = round % 2 ? [...SIZES].reverse() : SIZES;
       for (const size of order) {
-        const ms = await openTime(page, size);
-        if (round >= WARMUP) times[size].push(ms);
+        const opening = await openTime(page, size);
+        if (round >= WARMUP) times[size].push(opening);
       }
     }
 
@@ -155,8 +181,13 @@ describe('attendance list of a large class', () => {
     for (let i = 0; i < FLINGS; i++) flings.push(await fling(page, i % 2 === 0));
     await context.close();
 
-    const small = median(times[40]);
-    const large = median(times[2000]);
+    const part = (size: number, key: keyof Opening) => median(times[size].map((o) => o[key]));
+    const small = part(40, 'total');
+    const large = part(2000, 'total');
+    const opened = (size: number) =>
+      `${String(size).padStart(7)} students: ${part(size, 'total').toFixed(0).padStart(4)} ms` +
+      `  (to the request ${part(size, 'toRequest').toFixed(0)}, request ${part(size, 'request').toFixed(0)},` +
+      ` reply to rows ${part(size, 'afterReply').toFixed(0)}; all: ${times[size].map((o) => o.total.toFixed(0)).join(' ')})`;
     const pct = (x: number) => `${(100 * x).toFixed(1)} %`;
     const blank = median(flings.map((f) => f.blank / f.frames));
     const covered = median(flings.map((f) => f.covered));
@@ -166,8 +197,8 @@ describe('attendance list of a large class', () => {
       [
         '',
         `open to rows shown, median of ${ROUNDS} interleaved rounds:`,
-        `     40 students: ${small.toFixed(0).padStart(5)} ms  (${times[40].map((t) => t.toFixed(0)).join(' ')})`,
-        `  2,000 students: ${large.toFixed(0).padStart(5)} ms  (${times[2000].map((t) => t.toFixed(0)).join(' ')})`,
+        opened(40),
+        opened(2000),
         `  2,000 / 40: ${(large / small).toFixed(2)}  (goal: at most 1.3)`,
         `fling of 2,000 students at ${SPEED} px/s, ${FLINGS} flings (down and up), medians:`,
         `  frames with a blank list area: ${pct(blank)}  (goal: under 10 %)`,
