@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 
 import { dashboardSettled, openHome } from '../e2e/flows';
-import { browserTests, openPhone, standIn } from '../e2e/harness';
+import { browserTests, openPhone, screenshot, standIn } from '../e2e/harness';
 
 const SIZES = [40, 2000] as const;
 const WARMUP = 1;
@@ -179,6 +179,15 @@ describe('attendance list of a large class', () => {
     await page.locator(`${LIST} ${ROW}`).first().waitFor();
     const flings: Fling[] = [];
     for (let i = 0; i < FLINGS; i++) flings.push(await fling(page, i % 2 === 0));
+    // a jump to mid-class, then a pause: the rows there have their photos again
+    await page.evaluate((list) => {
+      const root = document.querySelector(list) as HTMLElement;
+      const all = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))];
+      const scroller = all.find((e) => e.scrollHeight > e.clientHeight + 1)!;
+      scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) / 2;
+    }, LIST);
+    await page.waitForTimeout(1000);
+    await screenshot(page, 'attendance_2000_mid_class');
     await context.close();
 
     const part = (size: number, key: keyof Opening) => median(times[size].map((o) => o[key]));
