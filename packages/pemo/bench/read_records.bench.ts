@@ -5,6 +5,8 @@
  * path: the request log is off. Prints ratios and their goals; asserts nothing.
  */
 import type { AxiosAdapter } from 'axios';
+import { setFlagsFromString } from 'v8';
+import { runInNewContext } from 'vm';
 import { z } from 'zod';
 
 import { setDebugLogging } from '@torvik/shared/src/utils/logger';
@@ -159,6 +161,10 @@ const cases: Record<string, () => Promise<void> | void> = {
   },
 };
 
+// a collection before each case, so each pays for its own garbage and not for the one before
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
+
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
@@ -172,6 +178,7 @@ it('reads a timetable reply of 10,000 slots', async () => {
     // interleaved and rotated, so drift in the machine's speed and the order touch every case alike
     for (let k = 0; k < names.length; k++) {
       const name = names[(round + k) % names.length];
+      collect();
       const start = process.hrtime.bigint();
       await cases[name]();
       const ms = Number(process.hrtime.bigint() - start) / 1e6;

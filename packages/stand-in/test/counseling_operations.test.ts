@@ -1,16 +1,10 @@
-import { DEMO_PASSWORD, DEMO_USERNAME } from '../src/fixtures';
-import { startStandIn } from '../src/server';
-import type { StandIn } from '../src/server';
+import { standInForTests } from './support/stand_in';
 
-let standIn: StandIn;
+const standIn = standInForTests();
 let token: string;
 
 async function post(path: string, body: Record<string, unknown>) {
-  const reply = await fetch(`${standIn.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  const reply = await standIn.post(path, body);
   return (await reply.json()) as { code: number; result: unknown };
 }
 
@@ -20,20 +14,9 @@ const totals = async (path: string) =>
     .slice(0, 3)
     .map((r) => [r.id, r.total_score, r.total_masalah, r.total_reward]);
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(() => standIn.close());
-
 beforeEach(async () => {
-  await fetch(`${standIn.url}/__control/reset`, { method: 'POST' });
-  const login = await post('login', {
-    username: DEMO_USERNAME,
-    password: DEMO_PASSWORD,
-    token: 'push',
-    identifier: '',
-  });
-  token = (login.result as { token: string }).token;
+  await standIn.reset();
+  token = await standIn.signIn();
 });
 
 describe('counseling totals', () => {

@@ -1,38 +1,18 @@
-import { DEMO_PASSWORD, DEMO_USERNAME } from '../src/fixtures';
-import { startStandIn } from '../src/server';
-import type { StandIn } from '../src/server';
 import { createState, nowOf } from '../src/state';
 
-let standIn: StandIn;
+import { standInForTests } from './support/stand_in';
+
+const standIn = standInForTests();
 let token: string;
 
 async function post(path: string, body: Record<string, unknown> | FormData) {
-  const form = body instanceof FormData;
-  const reply = await fetch(`${standIn.url}/api/${path}`, {
-    method: 'POST',
-    headers: form ? undefined : { 'content-type': 'application/json' },
-    body: form ? body : JSON.stringify(body),
-  });
+  const reply = await standIn.post(path, body);
   return (await reply.json()) as { code: number; message: string; result: unknown; url?: string };
 }
 
-const control = (path: string, body: unknown) =>
-  fetch(`${standIn.url}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(() => standIn.close());
-
 beforeEach(async () => {
-  await control('reset', {});
-  const login = await post('login', {
-    username: DEMO_USERNAME,
-    password: DEMO_PASSWORD,
-    token: 'push',
-    identifier: '',
-  });
-  token = (login.result as { token: string }).token;
+  await standIn.reset();
+  token = await standIn.signIn();
 });
 
 describe('files the stand-in hands out', () => {
@@ -127,7 +107,7 @@ describe("the service's clock", () => {
   );
 
   it('stamps a check-in with the fixed date and time a test set', async () => {
-    await control('today', { date: '2024-02-05', time: '07:40:00' });
+    await standIn.control('today', { date: '2024-02-05', time: '07:40:00' });
     await post('EmpAbsence', { token, status: 'P', tipe_id: 1, latitude: '-6.2', longitude: '1' });
     const history = (await post('getHistoryAttStaff', { token })).result as {
       date: string;

@@ -1,41 +1,23 @@
-import { DEMO_PASSWORD, DEMO_USERNAME, PICKET_TEACHERS } from '../src/fixtures';
-import { startStandIn } from '../src/server';
-import type { StandIn } from '../src/server';
+import { PICKET_TEACHERS } from '../src/fixtures';
 
-let standIn: StandIn;
+import { standInForTests } from './support/stand_in';
+
+const standIn = standInForTests();
 let token: string;
 
 async function post(path: string, body: Record<string, unknown>) {
-  const reply = await fetch(`${standIn.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  const reply = await standIn.post(path, body);
   return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
 }
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(() => standIn.close());
-
 beforeEach(async () => {
-  await fetch(`${standIn.url}/__control/reset`, { method: 'POST' });
-  const login = await post('login', {
-    username: DEMO_USERNAME,
-    password: DEMO_PASSWORD,
-    token: 'push',
-    identifier: '',
-  });
-  token = (login.body.result as { token: string }).token;
+  await standIn.reset();
+  token = await standIn.signIn();
 });
 
 describe('check-ins', () => {
   it("stamps a check-in with the service's own today and lists it first", async () => {
-    await fetch(`${standIn.url}/__control/today`, {
-      method: 'POST',
-      body: JSON.stringify({ date: '2024-02-05' }),
-    });
+    await standIn.control('today', { date: '2024-02-05' });
     const posted = await post('EmpAbsence', {
       token,
       status: 'P',
@@ -61,10 +43,7 @@ describe('check-ins', () => {
     ['an HTTP failure', { httpStatus: 500 }, 500, 500],
   ])('records nothing on %s', async (_, scenario, status, code) => {
     const before = (await post('getHistoryAttStaff', { token })).body.result as unknown[];
-    await fetch(`${standIn.url}/__control/scenario`, {
-      method: 'POST',
-      body: JSON.stringify({ op: 'EmpAbsence', ...scenario }),
-    });
+    await standIn.control('scenario', { op: 'EmpAbsence', ...scenario });
     const posted = await post('EmpAbsence', {
       token,
       status: 'P',
@@ -102,10 +81,7 @@ describe('the plain journal requests', () => {
     expect(standIn.state().data.journal).toMatchObject({
       substitutes: [{ timetable_id: 12, pemo_piket: 201, tanggal: '2024-02-05', notes: 'Sakit' }],
     });
-    await fetch(`${standIn.url}/__control/scenario`, {
-      method: 'POST',
-      body: JSON.stringify({ op: 'selectPemoPiket', httpStatus: 500 }),
-    });
+    await standIn.control('scenario', { op: 'selectPemoPiket', httpStatus: 500 });
     expect((await piket(token)).status).toBe(500);
   });
 });

@@ -1,32 +1,15 @@
-import { DEMO_PASSWORD, DEMO_USERNAME } from '../src/fixtures';
-import { startStandIn } from '../src/server';
-import type { StandIn } from '../src/server';
+import { standInForTests } from './support/stand_in';
 
-let standIn: StandIn;
+const standIn = standInForTests();
 
 async function post(path: string, body: Record<string, unknown>) {
-  const reply = await fetch(`${standIn.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  const reply = await standIn.post(path, body);
   return (await reply.json()) as Record<string, unknown>;
 }
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(() => standIn.close());
-
 describe('notifications and guest-book visits', () => {
   it('lists the notifications in "data" for a signed-in token only', async () => {
-    const login = await post('login', {
-      username: DEMO_USERNAME,
-      password: DEMO_PASSWORD,
-      token: 'push',
-      identifier: '',
-    });
-    const { token } = login.result as { token: string };
+    const token = await standIn.signIn();
     const reply = await post('notif', { token, user_type: 'Staff' });
     expect(reply).not.toHaveProperty('result');
     const data = reply.data as { filter: string[]; notif: { page: string; trx_id?: unknown }[] };

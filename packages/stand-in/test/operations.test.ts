@@ -2,10 +2,9 @@ import type { OperationArgs, OperationName } from '../../pemo/src/network/api_op
 import { OPERATION_NAMES } from '../../pemo/src/network/api_operations';
 import { buildRequest, wireAddress } from '../../pemo/src/network/request_builder';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../src/fixtures';
-import { startStandIn } from '../src/server';
-import type { StandIn } from '../src/server';
+import { standInForTests } from './support/stand_in';
 
-let standIn: StandIn;
+const standIn = standInForTests();
 let token: string;
 
 const PHOTO = 'photo.jpg';
@@ -28,7 +27,6 @@ async function call<K extends OperationName>(op: K, args: OperationArgs[K]) {
 }
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
   const login = await call('postLogin', {
     username: DEMO_USERNAME,
     password: DEMO_PASSWORD,
@@ -37,8 +35,6 @@ beforeAll(async () => {
   });
   token = (login.result as { token: string }).token;
 });
-
-afterAll(() => standIn.close());
 
 const kind = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v);
 

@@ -1,17 +1,10 @@
-import { DEMO_PASSWORD, DEMO_USERNAME } from '../src/fixtures';
-import { startStandIn } from '../src/server';
-import type { StandIn } from '../src/server';
+import { standInForTests } from './support/stand_in';
 
-let standIn: StandIn;
+const standIn = standInForTests();
 let token: string;
 
 async function post(path: string, body: Record<string, unknown> | FormData) {
-  const form = body instanceof FormData;
-  const reply = await fetch(`${standIn.url}/api/${path}`, {
-    method: 'POST',
-    headers: form ? {} : { 'content-type': 'application/json' },
-    body: form ? body : JSON.stringify(body),
-  });
+  const reply = await standIn.post(path, body);
   return (await reply.json()) as { code: number; message: string; result: unknown };
 }
 
@@ -25,20 +18,9 @@ function leaveForm(fields: Record<string, string>, photo?: Blob) {
 const own = async () =>
   ((await post('getListLeave', { token })).result as { cuti: Record<string, unknown>[] }).cuti;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(() => standIn.close());
-
 beforeEach(async () => {
-  await fetch(`${standIn.url}/__control/reset`, { method: 'POST' });
-  const login = await post('login', {
-    username: DEMO_USERNAME,
-    password: DEMO_PASSWORD,
-    token: 'push',
-    identifier: '',
-  });
-  token = (login.result as { token: string }).token;
+  await standIn.reset();
+  token = await standIn.signIn();
 });
 
 describe('leave requests', () => {

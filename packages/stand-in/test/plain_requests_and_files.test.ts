@@ -3,26 +3,24 @@ import { inflateRawSync } from 'node:zlib';
 import { operations } from '../src/operations';
 import { ok } from '../src/operations/types';
 import type { OperationContext } from '../src/operations/types';
-import { startStandIn } from '../src/server';
-import type { StandIn } from '../src/server';
 import { TEST_FILES, testFileUrl } from '../src/test_files';
 
-let standIn: StandIn;
+import { standInForTests } from './support/stand_in';
+
 const seen: OperationContext[] = [];
 
-beforeAll(async () => {
+beforeAll(() => {
   // a feature's plain request, as a feature registers its handler
   operations.probeDocument = (ctx) => {
     seen.push(ctx);
     return ok({ file_name: testFileUrl(ctx.origin, 'pdf') });
   };
-  standIn = await startStandIn({ port: 0 });
+});
+afterAll(() => {
+  delete operations.probeDocument;
 });
 
-afterAll(async () => {
-  delete operations.probeDocument;
-  await standIn.close();
-});
+const standIn = standInForTests();
 
 beforeEach(() => {
   seen.length = 0;

@@ -1,9 +1,8 @@
-import { DEMO_PASSWORD, DEMO_USERNAME } from '../src/fixtures';
-import { startStandIn } from '../src/server';
-import type { StandIn } from '../src/server';
 import { TEST_FILES } from '../src/test_files';
 
-let standIn: StandIn;
+import { standInForTests } from './support/stand_in';
+
+const standIn = standInForTests();
 let token: string;
 
 async function form(path: string, fields: Record<string, string>) {
@@ -13,19 +12,9 @@ async function form(path: string, fields: Record<string, string>) {
   return (await reply.json()) as { code: number; data?: unknown; result?: unknown };
 }
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(() => standIn.close());
-
 beforeEach(async () => {
-  await fetch(`${standIn.url}/__control/reset`, { method: 'POST' });
-  const login = await fetch(`${standIn.url}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: DEMO_USERNAME, password: DEMO_PASSWORD, token: 'push' }),
-  });
-  token = ((await login.json()) as { result: { token: string } }).result.token;
+  await standIn.reset();
+  token = await standIn.signIn();
 });
 
 type Letter = Record<string, unknown> & { id: number };

@@ -3,8 +3,6 @@
  */
 // Real sockets: jest-expo's environment has no XMLHttpRequest, so axios takes its Node adapter
 // here, and Node's FormData needs bytes: the web build's file-part builder supplies them.
-import { get } from 'node:http';
-
 import { AppUserPemo } from '@torvik/shared/src/domains/app_user_pemo';
 import { ChatResponse } from '@torvik/shared/src/domains/chat/chat';
 import { FeatureAPI } from '@torvik/shared/src/domains/feature';
@@ -33,64 +31,25 @@ import { Student } from '@torvik/shared/src/domains/pemo/student';
 import { Timesheet } from '@torvik/shared/src/domains/pemo/timesheet';
 import { setLogSink } from '@torvik/shared/src/utils/logger';
 
-import { startStandIn } from '../../../stand-in/src/server';
-import type { StandIn } from '../../../stand-in/src/server';
-import { DEMO_PASSWORD, DEMO_USERNAME } from '../../../stand-in/src/fixtures';
-import { ApiClient } from '../../src/network/api_client';
-import { DioClient } from '../../src/network/dio_client';
-import { createPlainClient } from '../../src/network/plain_client';
+import type { ApiClient } from '../../src/network/api_client';
 import type { SuccessRule } from '../../src/network/plain_client';
+import { nodeFetch, standInForTests } from '../support/stand_in';
 
 jest.mock('../../src/network/file_part', () =>
   jest.requireActual('../../src/network/file_part.web'),
 );
 
-let standIn: StandIn;
+const standIn = standInForTests();
 let api: ApiClient;
 let push: jest.Mock;
 let token: string;
 
-// jest-expo swaps `fetch` for the native one's stub; the web builder only needs GET and a blob
-function nodeFetch(url: string) {
-  return new Promise((resolve, reject) => {
-    get(url, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const type = String(res.headers['content-type'] ?? '');
-        const body = Buffer.concat(chunks);
-        resolve({ ok: true, status: res.statusCode, blob: async () => new Blob([body], { type }) });
-      });
-    }).on('error', reject);
-  });
-}
-
 beforeAll(async () => {
   setLogSink(() => {});
   global.fetch = nodeFetch as unknown as typeof fetch;
-  standIn = await startStandIn({ port: 0 });
   push = jest.fn();
-  api = ApiClient(
-    DioClient.generateDio({
-      baseURL: `${standIn.url}/api/`,
-      currentLoc: async () => new Loc(-6.2, 106.8),
-      push,
-    }),
-  );
-  const login = await api.postLogin({
-    username: DEMO_USERNAME,
-    password: DEMO_PASSWORD,
-    pushToken: 'push-1',
-    identifier: 'dev-1',
-  });
-  token = (login.result as { token: string }).token;
-});
-
-afterAll(() => standIn.close());
-
-beforeEach(() => {
-  standIn.state().requests = [];
-  standIn.state().scenarios.clear();
+  api = standIn.apiClient({ currentLoc: async () => new Loc(-6.2, 106.8), push });
+  token = await standIn.signIn(api);
 });
 
 const received = () => standIn.state().requests;
@@ -160,7 +119,7 @@ describe('through the real transport', () => {
 });
 
 describe('plain client', () => {
-  const plain = () => createPlainClient({ baseURL: () => `${standIn.url}/api/` });
+  const plain = () => standIn.plainClient();
 
   it('keeps the "//" of a path with a leading slash and URL-encodes the token', async () => {
     const odd = 'a b+c/=&x';
@@ -191,7 +150,7 @@ describe('plain client', () => {
 
   it('times out when the service never answers', async () => {
     standIn.state().scenarios.set('selectPemoPiket', { noAnswer: true });
-    const client = createPlainClient({ baseURL: () => `${standIn.url}/api/`, timeoutMs: 200 });
+    const client = standIn.plainClient(200);
     await expect(
       client.send({ method: 'GET', path: '/selectPemoPiket', success: 'any2xx', query: { token } }),
     ).rejects.toMatchObject({ isAxiosError: true, code: 'ECONNABORTED' });

@@ -8,6 +8,7 @@ import type { LocationService, Position } from '@torvik/shared/src/platform/loca
 import { keyValueStoreProvider } from '@torvik/shared/src/platform/providers';
 import { setLogSink } from '@torvik/shared/src/utils/logger';
 import type { LogRecord } from '@torvik/shared/src/utils/logger';
+import { SCHOOL_GEOFENCE } from '@torvik/stand-in/src/fixtures';
 
 import type { ApiClient } from '../../src/network/api_client';
 import { apiClientProvider } from '../../src/network/api_client';
@@ -21,12 +22,7 @@ export const reply = (code: number, result: unknown = null, message = 'success',
   new ApiRespond({ message, code, result, url });
 
 /** A school area around (-6.2, 106.816). */
-export const GEOFENCE = JSON.stringify([
-  { lat: '-6.1990', lng: '106.8150' },
-  { lat: '-6.1990', lng: '106.8185' },
-  { lat: '-6.2010', lng: '106.8185' },
-  { lat: '-6.2010', lng: '106.8150' },
-]);
+export const GEOFENCE = JSON.stringify(SCHOOL_GEOFENCE);
 
 export function teacher(overrides: Record<string, unknown> = {}, token = 'tok-1'): AppUserPemo {
   return AppUserPemo.fromMap(teacherProfile({ geofence: GEOFENCE, ...overrides })).copyWith({

@@ -28,8 +28,11 @@ export function kindOf(value: unknown): string {
   return typeof value;
 }
 
+// taken once: readers call this per element, and a global lookup is slow in sandboxed contexts
+const { isArray } = Array;
+
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !isArray(value);
 }
 
 /** Fails unless the whole input is a JSON object. */

@@ -43,6 +43,8 @@ const OPTIONAL = 2;
 interface Kind {
   /** Checks a non-null JSON value; returns the field value or `FAIL`. */
   readonly read?: (json: unknown) => unknown;
+  /** The same check as a JavaScript condition on `v`, for kinds that keep the JSON value as it is. */
+  readonly test?: (v: string) => string;
   readonly expected?: string;
   readonly write?: (value: unknown) => unknown;
   readonly equals: (a: unknown, b: unknown) => boolean;
@@ -53,6 +55,11 @@ interface Kind {
 }
 
 const FAIL: unique symbol = Symbol('fail');
+
+// taken once: in sandboxed contexts (the test runner's) every global lookup is slow
+const { freeze, create } = Object;
+const { isArray } = Array;
+const { isInteger, isFinite } = Number;
 
 /** A field of a record table; `J` tells whether it has a JSON key. */
 export class Field<T, J extends boolean = boolean, M extends Mode = 'required'> {
@@ -98,28 +105,33 @@ const INT: Kind = {
   ...plain,
   expected: 'an integer',
   // JSON cannot tell 5.0 from 5: every number without a fraction counts as an integer
-  read: (v) => (typeof v === 'number' && Number.isInteger(v) ? v : FAIL),
+  read: (v) => (typeof v === 'number' && isInteger(v) ? v : FAIL),
+  test: (v) => `typeof ${v} === 'number' && isInteger(${v})`,
 };
 const DECIMAL: Kind = {
   ...plain,
   expected: 'a number',
-  read: (v) => (typeof v === 'number' && Number.isFinite(v) ? v : FAIL),
+  read: (v) => (typeof v === 'number' && isFinite(v) ? v : FAIL),
+  test: (v) => `typeof ${v} === 'number' && isFinite(${v})`,
   equals: (a, b) => a === b || (Number.isNaN(a) && Number.isNaN(b)),
 };
 const TEXT: Kind = {
   ...plain,
   expected: 'a text',
   read: (v) => (typeof v === 'string' ? v : FAIL),
+  test: (v) => `typeof ${v} === 'string'`,
 };
 const BOOL: Kind = {
   ...plain,
   expected: 'a truth value',
   read: (v) => (typeof v === 'boolean' ? v : FAIL),
+  test: (v) => `typeof ${v} === 'boolean'`,
 };
 const JSON_VALUE: Kind = {
   ...plain,
   expected: 'a JSON value',
   read: (v) => v,
+  test: () => 'true',
   equals: deepEquals,
 };
 const STATUS: Kind = {
@@ -134,7 +146,7 @@ const DATE: Kind = {
 };
 const REF: Kind = { equals: same, hash: identityHash, text: textOf };
 const VALUE: Kind = { equals: deepEquals, hash: deepHash, text: textOf };
-const freezeCopy = (v: unknown) => Object.freeze((v as readonly unknown[]).slice());
+const freezeCopy = (v: unknown) => freeze((v as readonly unknown[]).slice());
 const LIST: Kind = { ...VALUE, keep: freezeCopy };
 
 /** What nested record fields need of a record class. */
@@ -160,14 +172,14 @@ function listKind(cls: Readable<unknown>): Kind {
     ...LIST,
     expected: `a list of objects (${cls.recordName})`,
     read: (v) => {
-      if (!Array.isArray(v)) return FAIL;
+      if (!isArray(v)) return FAIL;
       const out = new Array<unknown>(v.length);
       for (let i = 0; i < v.length; i++) {
         const e = v[i];
         if (!isJsonObject(e)) return FAIL;
         out[i] = cls.fromJson(e);
       }
-      return Object.freeze(out);
+      return freeze(out);
     },
     write: (v) => (v as readonly unknown[]).map(writeRecord),
   };
@@ -309,6 +321,136 @@ interface Row {
 
 type Bag = Record<string, unknown>;
 
+type Reader = (input: Bag, given: Bag | undefined) => Bag;
+
+/** @internal Whether records are read by code made from their table; tests also walk the table. */
+export const recordReading = { generated: true };
+
+const missingError = (record: string, row: Row) =>
+  new RecordReadError(record, row.name, row.key, 'required, but absent or null');
+
+const kindError = (record: string, row: Row, v: unknown) =>
+  new RecordReadError(record, row.name, row.key, `expected ${row.kind.expected}, got ${kindOf(v)}`);
+
+/** Reads by walking the table; `given` replaces what was read as `copyWith` would. */
+function walkingReader(record: string, rows: readonly Row[], proto: object): Reader {
+  const count = rows.length;
+  return (input, given) => {
+    const out = create(proto) as Bag;
+    for (let i = 0; i < count; i++) {
+      const row = rows[i];
+      let v = input[row.key];
+      if (v === undefined || v === null) {
+        if (row.mode === REQUIRED) throw missingError(record, row);
+        v = row.mode === DEFAULTED ? (row.make ? row.make() : row.value) : null;
+      } else {
+        const read = row.read!(v);
+        if (read === FAIL) throw kindError(record, row, v);
+        v = read;
+      }
+      if (given !== undefined) {
+        const g = given[row.name];
+        if (g !== undefined && (g !== null || row.mode === OPTIONAL)) {
+          v = g !== null && row.kind.keep ? row.kind.keep(g) : g;
+        }
+      }
+      out[row.name] = v;
+    }
+    return freeze(out);
+  };
+}
+
+/**
+ * The same reader as straight-line code made from the table once per class: a constructor of
+ * fixed shape and one named load per key read a large reply several times faster than the walk.
+ * The code holds nothing but the table's own names and keys, quoted; where the platform refuses
+ * generated code (a strict content policy), the walk reads instead.
+ */
+function generatedReader(record: string, rows: readonly Row[], proto: object): Reader | null {
+  const q = JSON.stringify;
+  const reads: string[] = [];
+  const overlay: string[] = [];
+  rows.forEach((row, i) => {
+    const v = `v${i}`;
+    reads.push(`let ${v} = j[${q(row.key)}];`);
+    const absent =
+      row.mode === REQUIRED
+        ? `missing(${i});`
+        : row.mode === DEFAULTED
+          ? `${v} = ${row.make ? `m[${i}]()` : `d[${i}]`};`
+          : `${v} = null;`;
+    reads.push(`if (${v} === undefined || ${v} === null) ${absent}`);
+    reads.push(
+      row.kind.test
+        ? `else if (!(${row.kind.test(v)})) bad(${i}, ${v});`
+        : `else { const x = r[${i}](${v}); if (x === FAIL) bad(${i}, ${v}); ${v} = x; }`,
+    );
+    const given = row.kind.keep ? `k[${i}](x)` : 'x';
+    overlay.push(
+      row.mode === OPTIONAL
+        ? `case ${q(row.name)}: if (x !== undefined) ${v} = x === null ? null : ${given}; break;`
+        : `case ${q(row.name)}: if (x !== undefined && x !== null) ${v} = ${given}; break;`,
+    );
+  });
+  const args = rows.map((_, i) => `a${i}`).join(', ');
+  const source = [
+    `function R(${args}) {`,
+    ...rows.map((row, i) => `  this[${q(row.name)}] = a${i};`),
+    '}',
+    'R.prototype = proto;',
+    'return function read(j, g) {',
+    ...reads,
+    // what is given is mostly one field or two: visit those, not every field
+    'if (g !== undefined) {',
+    'for (const name in g) {',
+    'const x = g[name];',
+    'switch (name) {',
+    ...overlay,
+    '}',
+    '}',
+    '}',
+    `return freeze(new R(${rows.map((_, i) => `v${i}`).join(', ')}));`,
+    '};',
+  ].join('\n');
+  const missing = (i: number): never => {
+    throw missingError(record, rows[i]);
+  };
+  const bad = (i: number, v: unknown): never => {
+    throw kindError(record, rows[i], v);
+  };
+  try {
+    const make = new Function(
+      'proto',
+      'freeze',
+      'isInteger',
+      'isFinite',
+      'FAIL',
+      'missing',
+      'bad',
+      'd',
+      'm',
+      'r',
+      'k',
+      source,
+    ) as (...values: unknown[]) => Reader;
+    return make(
+      proto,
+      freeze,
+      isInteger,
+      isFinite,
+      FAIL,
+      missing,
+      bad,
+      rows.map((row) => row.value),
+      rows.map((row) => row.make),
+      rows.map((row) => row.read),
+      rows.map((row) => row.kind.keep),
+    );
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Defines a value record. Subclass the result to add getters and methods; subclasses must not
  * declare fields or constructors (instances are frozen).
@@ -340,9 +482,9 @@ export function defineRecord<const F extends Fields, C extends boolean = false>(
   const json = rows.every((r) => fields[r.name].key !== undefined);
   const nameHash = hashString(name);
 
-  const missing = (row: Row): never => {
-    throw new RecordReadError(name, row.name, row.key, 'required, but absent or null');
-  };
+  // one reader per class: a subclass's records carry its own prototype
+  const generated = new WeakMap<object, Reader>();
+  const walked = new WeakMap<object, Reader>();
 
   class ValueRecord {
     static readonly recordName = name;
@@ -370,34 +512,16 @@ export function defineRecord<const F extends Fields, C extends boolean = false>(
       if (!isJsonObject(input)) {
         throw new RecordReadError(name, '(record)', '', `expected an object, got ${kindOf(input)}`);
       }
-      const out = Object.create(this.prototype) as Bag;
-      for (let i = 0; i < count; i++) {
-        const row = rows[i];
-        let v = input[row.key];
-        if (v === undefined || v === null) {
-          if (row.mode === REQUIRED) missing(row);
-          v = row.mode === DEFAULTED ? (row.make ? row.make() : row.value) : null;
-        } else {
-          const read = row.read!(v);
-          if (read === FAIL) {
-            throw new RecordReadError(
-              name,
-              row.name,
-              row.key,
-              `expected ${row.kind.expected}, got ${kindOf(v)}`,
-            );
-          }
-          v = read;
-        }
-        if (given !== undefined) {
-          const g = given[row.name];
-          if (g !== undefined && (g !== null || row.mode === OPTIONAL)) {
-            v = g !== null && row.kind.keep ? row.kind.keep(g) : g;
-          }
-        }
-        out[row.name] = v;
+      const cache = recordReading.generated ? generated : walked;
+      let read = cache.get(this);
+      if (read === undefined) {
+        const proto = this.prototype;
+        read =
+          (recordReading.generated && generatedReader(name, rows, proto)) ||
+          walkingReader(name, rows, proto);
+        cache.set(this, read);
       }
-      return Object.freeze(out) as unknown as ValueRecord;
+      return read(input as Bag, given) as unknown as ValueRecord;
     }
 
     toJson(): Bag {

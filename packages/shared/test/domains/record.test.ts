@@ -1,6 +1,6 @@
 import { AsyncValue } from '../../src/core/async_value';
 import { RecordReadError } from '../../src/domains/read_error';
-import { defineEnum, defineRecord, f } from '../../src/domains/record';
+import { defineEnum, defineRecord, f, recordReading } from '../../src/domains/record';
 import { setSettingsForTest, settings } from '../../src/utils/settings';
 
 class Item extends defineRecord('Item', { id: f.int('id'), label: f.text('label').default('') }) {}
@@ -40,7 +40,24 @@ const full = {
 
 afterEach(() => setSettingsForTest(undefined));
 
-describe('reading', () => {
+// records are read by code made from their table, or by walking the table where that is refused
+const READERS = [
+  ['generated code', true],
+  ['the table walk', false],
+] as const;
+
+function readingBy(generated: boolean) {
+  beforeAll(() => {
+    recordReading.generated = generated;
+  });
+  afterAll(() => {
+    recordReading.generated = true;
+  });
+}
+
+describe.each(READERS)('reading by %s', (_, generated) => {
+  readingBy(generated);
+
   it('reads every kind, defaults absent and null keys, ignores unknown keys', () => {
     setSettingsForTest({ uploadsUrl: 'http://up/' });
     const t = Toy.fromJson({ id: 1, 'name ': 'B', price: null, note: null, other: 'x' });
@@ -105,6 +122,38 @@ describe('reading', () => {
   });
 });
 
+describe('generated readers', () => {
+  it('quote any key, so a key cannot change the code', () => {
+    const keys = [`it's "x" \\ \n \u2028 ${'${1}'}`, "b'); throw 1; ('", 'c"]; throw 1; //'];
+    const Odd = defineRecord('Odd', {
+      a: f.text(keys[0]),
+      b: f.int(keys[1]),
+      c: f.text(keys[2]).optional(),
+    });
+    expect(Odd.fromJson({ [keys[0]]: 'v', [keys[1]]: 2 })).toMatchObject({ a: 'v', b: 2, c: null });
+    expect(() => Odd.fromJson({ [keys[0]]: 'v' })).toThrow(
+      expect.objectContaining({ field: 'b', key: keys[1] }),
+    );
+  });
+
+  it('fall back to the table walk where the platform refuses generated code', () => {
+    const Late = defineRecord('Late', { id: f.int('id'), tags: f.list('tags', Item).default([]) });
+    const refuse = jest.spyOn(globalThis, 'Function').mockImplementation(() => {
+      throw new EvalError('refused by the content policy');
+    });
+    try {
+      expect(Late.fromJson({ id: 1, tags: [{ id: 2 }] })).toMatchObject({
+        id: 1,
+        tags: [{ id: 2 }],
+      });
+      expect(() => Late.fromJson({ id: 'x' })).toThrow(RecordReadError);
+      expect(refuse).toHaveBeenCalled();
+    } finally {
+      refuse.mockRestore();
+    }
+  });
+});
+
 describe('writing', () => {
   it('writes wire keys in declaration order and leaves out optional fields holding none', () => {
     const t = new Toy({ id: 1, name: 'A', items: [new Item({ id: 2 })] });
@@ -155,7 +204,9 @@ describe('equality, hash and text form', () => {
   });
 });
 
-describe('immutability and copy', () => {
+describe.each(READERS)('immutability and copy, reading by %s', (_, generated) => {
+  readingBy(generated);
+
   it('lists and records refuse changes', () => {
     const t = Toy.fromJson(full);
     expect(() => (t.items as Item[]).push(new Item({ id: 9 }))).toThrow(TypeError);

@@ -2,29 +2,17 @@
  * @jest-environment node
  */
 import { BaseException } from '@torvik/shared/src/utils/errors';
-import { startStandIn } from '@torvik/stand-in/src/server';
-import type { StandIn } from '@torvik/stand-in/src/server';
 
 import { AgendaRepo } from '../../../src/features/agenda/data/agenda_repo';
 import { createPlainClient } from '../../../src/network/plain_client';
+import { standInForTests } from '../../support/stand_in';
 
 const TOKEN = 'tok+/=agenda';
 
-let standIn: StandIn;
-let repo: AgendaRepo;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  repo = new AgendaRepo(
-    createPlainClient({ baseURL: () => `${standIn.url}/api/`, timeoutMs: 1000 }),
-  );
-});
-afterAll(() => standIn.close());
+const standIn = standInForTests({ token: TOKEN });
+const repo = new AgendaRepo(standIn.plainClient(1000));
 
 beforeEach(() => {
-  standIn.state().tokens.set(TOKEN, 101);
-  standIn.state().scenarios.clear();
-  standIn.state().requests = [];
   standIn.state().data = {};
   standIn.state().today = '2024-05-06';
 });

@@ -11,29 +11,21 @@ import { MemorySecureStore } from '@torvik/shared/src/platform/secure_store/memo
 import { setLogSink } from '@torvik/shared/src/utils/logger';
 import { setSettingsForTest } from '@torvik/shared/src/utils/settings';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '@torvik/stand-in/src/fixtures';
-import { startStandIn } from '@torvik/stand-in/src/server';
-import type { StandIn } from '@torvik/stand-in/src/server';
 
 import { authRepoProvider } from '../../../src/features/auth/data/providers';
+import { standInForTests } from '../../support/stand_in';
 
-let standIn: StandIn;
+const standIn = standInForTests();
 let restoreSink: ReturnType<typeof setLogSink>;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
+beforeAll(() => {
   setSettingsForTest({ apiBaseUrl: `${standIn.url}/api/` });
   restoreSink = setLogSink(() => undefined);
 });
 
-afterAll(async () => {
+afterAll(() => {
   setLogSink(restoreSink);
   setSettingsForTest(undefined);
-  await standIn.close();
-});
-
-beforeEach(() => {
-  standIn.state().scenarios.clear();
-  standIn.state().requests = [];
 });
 
 function app() {

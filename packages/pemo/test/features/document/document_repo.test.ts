@@ -3,30 +3,18 @@
  */
 import { GeneralException } from '@torvik/shared/src/utils/errors';
 import { pickedFile } from '@torvik/shared/src/platform/files/fake';
-import { startStandIn } from '@torvik/stand-in/src/server';
-import type { StandIn } from '@torvik/stand-in/src/server';
 
 import { DocumentRepo } from '../../../src/features/document/data/document_repo';
-import { createPlainClient } from '../../../src/network/plain_client';
 import type { PlainClient } from '../../../src/network/plain_client';
+import { standInForTests } from '../../support/stand_in';
 
 describe('DocumentRepo against the stand-in', () => {
-  let standIn: StandIn;
-  let repo: DocumentRepo;
   const TOKEN = 'tok+doc/1';
-
-  beforeAll(async () => {
-    standIn = await startStandIn({ port: 0 });
-  });
-  afterAll(() => standIn.close());
+  const standIn = standInForTests({ token: TOKEN });
+  let repo: DocumentRepo;
 
   beforeEach(() => {
-    standIn.state().tokens.set(TOKEN, 101);
-    standIn.state().scenarios.clear();
-    standIn.state().requests = [];
-    repo = new DocumentRepo(
-      createPlainClient({ baseURL: () => `${standIn.url}/api/`, timeoutMs: 300 }),
-    );
+    repo = new DocumentRepo(standIn.plainClient(300));
   });
 
   const failureOf = (p: Promise<unknown>) => p.catch((e: unknown) => e);

@@ -5,12 +5,11 @@ import { AxiosError, AxiosHeaders } from 'axios';
 
 import { Journal, Schedule } from '@torvik/shared/src/domains/pemo/schedule';
 import { GeneralException, NetworkException } from '@torvik/shared/src/utils/errors';
-import { startStandIn } from '@torvik/stand-in/src/server';
-import type { StandIn } from '@torvik/stand-in/src/server';
 
 import { JournalRepo } from '../../../src/features/journal/data/journal_repo';
 import { createPlainClient } from '../../../src/network/plain_client';
 import { captureLog, fakeApi, reply } from '../../support/fakes';
+import { standInForTests } from '../../support/stand_in';
 
 const log = captureLog();
 
@@ -73,24 +72,13 @@ describe('JournalRepo over the API client', () => {
 });
 
 describe('JournalRepo plain requests against the stand-in', () => {
-  let standIn: StandIn;
   // a token with characters that a query must encode
   const TOKEN = 'a+b/c=d&e';
+  const standIn = standInForTests({ token: TOKEN });
   let repo: JournalRepo;
 
-  beforeAll(async () => {
-    standIn = await startStandIn({ port: 0 });
-  });
-  afterAll(() => standIn.close());
-
   beforeEach(() => {
-    standIn.state().tokens.set(TOKEN, 101);
-    standIn.state().scenarios.clear();
-    standIn.state().requests = [];
-    repo = new JournalRepo(
-      fakeApi(),
-      createPlainClient({ baseURL: () => `${standIn.url}/api/`, timeoutMs: 300 }),
-    );
+    repo = new JournalRepo(fakeApi(), standIn.plainClient(300));
   });
 
   it('asks for the picket teachers with the token encoded, after a double slash', async () => {

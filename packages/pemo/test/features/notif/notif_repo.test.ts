@@ -2,29 +2,17 @@
  * @jest-environment node
  */
 import { GeneralException, NetworkException } from '@torvik/shared/src/utils/errors';
-import { startStandIn } from '@torvik/stand-in/src/server';
-import type { StandIn } from '@torvik/stand-in/src/server';
 
 import { NotifRepo } from '../../../src/features/notif/data/notif_repo';
-import { createPlainClient } from '../../../src/network/plain_client';
+import { standInForTests } from '../../support/stand_in';
 
 describe('NotifRepo against the stand-in', () => {
-  let standIn: StandIn;
-  let repo: NotifRepo;
   const TOKEN = 'tok+notif';
-
-  beforeAll(async () => {
-    standIn = await startStandIn({ port: 0 });
-  });
-  afterAll(() => standIn.close());
+  const standIn = standInForTests({ token: TOKEN });
+  let repo: NotifRepo;
 
   beforeEach(() => {
-    standIn.state().tokens.set(TOKEN, 101);
-    standIn.state().scenarios.clear();
-    standIn.state().requests = [];
-    repo = new NotifRepo(
-      createPlainClient({ baseURL: () => `${standIn.url}/api/`, timeoutMs: 300 }),
-    );
+    repo = new NotifRepo(standIn.plainClient(300));
   });
 
   const sent = () => standIn.state().requests.map((r) => [r.method, r.rawPath, r.text]);

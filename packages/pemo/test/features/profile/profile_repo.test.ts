@@ -1,66 +1,34 @@
 /**
  * @jest-environment node
  */
-import { get } from 'node:http';
-
 import { Loc } from '@torvik/shared/src/domains/loc';
 import { BaseException } from '@torvik/shared/src/utils/errors';
 import { setLogSink } from '@torvik/shared/src/utils/logger';
-import { startStandIn } from '@torvik/stand-in/src/server';
-import type { StandIn } from '@torvik/stand-in/src/server';
 import type { Scenario } from '@torvik/stand-in/src/state';
 
 import { PROFILE_FAILED, ProfileRepo } from '../../../src/features/profile/data/profile_repo';
-import { ApiClient } from '../../../src/network/api_client';
-import { DioClient } from '../../../src/network/dio_client';
-import { createPlainClient } from '../../../src/network/plain_client';
+import { nodeFetch, standInForTests } from '../../support/stand_in';
 
 // Node's FormData needs the bytes: the web build's file-part builder fetches them
 jest.mock('../../../src/network/file_part', () =>
   jest.requireActual('../../../src/network/file_part.web'),
 );
 
-function nodeFetch(url: string) {
-  return new Promise((resolve, reject) => {
-    get(url, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const type = String(res.headers['content-type'] ?? '');
-        resolve({
-          ok: true,
-          status: res.statusCode,
-          blob: async () => new Blob([Buffer.concat(chunks)], { type }),
-        });
-      });
-    }).on('error', reject);
-  });
-}
-
 describe('ProfileRepo against the stand-in', () => {
-  let standIn: StandIn;
-  let repo: ProfileRepo;
   const TOKEN = 'tok+profile';
+  const standIn = standInForTests({ token: TOKEN });
+  let repo: ProfileRepo;
   const photo = () => ({ uri: `${standIn.url}/uploads/app_image/defualt.png`, type: 'image/png' });
 
-  beforeAll(async () => {
+  beforeAll(() => {
     setLogSink(() => {});
     global.fetch = nodeFetch as unknown as typeof fetch;
-    standIn = await startStandIn({ port: 0 });
   });
-  afterAll(() => standIn.close());
 
   beforeEach(() => {
-    const state = standIn.state();
-    state.tokens.set(TOKEN, state.users[0].teacherId);
-    state.scenarios.clear();
-    state.requests = [];
-    const baseURL = `${standIn.url}/api/`;
     repo = new ProfileRepo(
-      ApiClient(
-        DioClient.generateDio({ baseURL, currentLoc: async () => new Loc(0, 0), push: jest.fn() }),
-      ),
-      createPlainClient({ baseURL: () => baseURL, timeoutMs: 300 }),
+      standIn.apiClient({ currentLoc: async () => new Loc(0, 0) }),
+      standIn.plainClient(300),
     );
   });
 

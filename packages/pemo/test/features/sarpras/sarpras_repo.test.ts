@@ -5,12 +5,10 @@ import { AxiosError, AxiosHeaders } from 'axios';
 
 import { Sarpras } from '@torvik/shared/src/domains/pemo/sarpras';
 import { NetworkException } from '@torvik/shared/src/utils/errors';
-import { startStandIn } from '@torvik/stand-in/src/server';
-import type { StandIn } from '@torvik/stand-in/src/server';
 
 import { SarprasRepo } from '../../../src/features/sarpras/data/sarpras_repo';
-import { createPlainClient } from '../../../src/network/plain_client';
 import { fakeApi, reply } from '../../support/fakes';
+import { standInForTests } from '../../support/stand_in';
 
 const REPORT = Sarpras.fromJson({
   id_trx: '40',
@@ -78,23 +76,12 @@ describe('SarprasRepo.postSarpras', () => {
 });
 
 describe('SarprasRepo.getDetailAsset against the stand-in', () => {
-  let standIn: StandIn;
-  let repo: SarprasRepo;
   const TOKEN = 'tok-sarpras';
-
-  beforeAll(async () => {
-    standIn = await startStandIn({ port: 0 });
-  });
-  afterAll(() => standIn.close());
+  const standIn = standInForTests({ token: TOKEN });
+  let repo: SarprasRepo;
 
   beforeEach(() => {
-    standIn.state().tokens.set(TOKEN, 101);
-    standIn.state().scenarios.clear();
-    standIn.state().requests = [];
-    repo = new SarprasRepo(
-      fakeApi(),
-      createPlainClient({ baseURL: () => `${standIn.url}/api/`, timeoutMs: 300 }),
-    );
+    repo = new SarprasRepo(fakeApi(), standIn.plainClient(300));
   });
 
   it('posts the token, then the code, after a double slash, and gives the first asset', async () => {

@@ -2,30 +2,18 @@
  * @jest-environment node
  */
 import { GeneralException } from '@torvik/shared/src/utils/errors';
-import { startStandIn } from '@torvik/stand-in/src/server';
-import type { StandIn } from '@torvik/stand-in/src/server';
 
 import { SuratRepo } from '../../../src/features/surat/data/surat_repo';
-import { createPlainClient } from '../../../src/network/plain_client';
+import { standInForTests } from '../../support/stand_in';
 
 describe('SuratRepo against the stand-in', () => {
-  let standIn: StandIn;
-  let repo: SuratRepo;
   const TOKEN = 'tok+surat/1=';
-
-  beforeAll(async () => {
-    standIn = await startStandIn({ port: 0 });
-  });
-  afterAll(() => standIn.close());
+  const standIn = standInForTests({ token: TOKEN });
+  let repo: SuratRepo;
 
   beforeEach(() => {
-    standIn.state().tokens.set(TOKEN, 101);
-    standIn.state().scenarios.clear();
-    standIn.state().requests = [];
     standIn.state().data = {};
-    repo = new SuratRepo(
-      createPlainClient({ baseURL: () => `${standIn.url}/api/`, timeoutMs: 500 }),
-    );
+    repo = new SuratRepo(standIn.plainClient(500));
   });
 
   const requests = () => standIn.state().requests;

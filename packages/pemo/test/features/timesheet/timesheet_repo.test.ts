@@ -3,19 +3,14 @@
  */
 import { AxiosError } from 'axios';
 
-import { Loc } from '@torvik/shared/src/domains/loc';
 import { Timesheet } from '@torvik/shared/src/domains/pemo/timesheet';
 import { BaseException, NetworkException } from '@torvik/shared/src/utils/errors';
 import { setLogSink } from '@torvik/shared/src/utils/logger';
-import { DEMO_PASSWORD, DEMO_USERNAME } from '@torvik/stand-in/src/fixtures';
-import { startStandIn } from '@torvik/stand-in/src/server';
-import type { StandIn } from '@torvik/stand-in/src/server';
 import type { Scenario } from '@torvik/stand-in/src/state';
 
 import { TimesheetRepo } from '../../../src/features/timesheet/data/timesheet_repo';
-import { ApiClient } from '../../../src/network/api_client';
-import { DioClient } from '../../../src/network/dio_client';
 import { fakeApi, reply } from '../../support/fakes';
+import { standInForTests } from '../../support/stand_in';
 
 beforeAll(() => setLogSink(() => {}));
 
@@ -75,30 +70,15 @@ describe('TimesheetRepo sending an entry', () => {
 });
 
 describe('TimesheetRepo against the stand-in', () => {
-  let standIn: StandIn;
+  const standIn = standInForTests();
   let repo: TimesheetRepo;
   let token: string;
 
   beforeAll(async () => {
-    standIn = await startStandIn({ port: 0 });
-    const api = ApiClient(
-      DioClient.generateDio({
-        baseURL: `${standIn.url}/api/`,
-        currentLoc: async () => new Loc(-6.2, 106.8),
-        push: jest.fn(),
-      }),
-    );
-    const login = await api.postLogin({
-      username: DEMO_USERNAME,
-      password: DEMO_PASSWORD,
-      pushToken: 'push-1',
-      identifier: 'dev-1',
-    });
-    token = (login.result as { token: string }).token;
+    const api = standIn.apiClient();
+    token = await standIn.signIn(api);
     repo = new TimesheetRepo(api);
   });
-  afterAll(() => standIn.close());
-  beforeEach(() => standIn.state().scenarios.clear());
 
   it('reads the entries with their photo addresses', async () => {
     const list = await repo.getReportJurnal(token);

@@ -15,7 +15,8 @@ export function FormScreen(props: {
   testID: string;
   title: string;
   loading: boolean;
-  formKey: FormKey;
+  /** Left out by a form that checks its fields itself. */
+  formKey?: FormKey;
   children: ReactNode;
 }) {
   return (
@@ -29,7 +30,7 @@ export function FormScreen(props: {
           contentContainerStyle={styles.content}
           style={styles.fill}
         >
-          <Form formKey={props.formKey}>{props.children}</Form>
+          {props.formKey ? <Form formKey={props.formKey}>{props.children}</Form> : props.children}
         </ScrollView>
       )}
     </View>

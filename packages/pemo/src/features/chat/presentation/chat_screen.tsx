@@ -1,9 +1,9 @@
-import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ChatItem } from '@torvik/shared/src/components/shared/chat/chat_item';
 import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
-import { EmptyWidget, LoadingWidget } from '@torvik/shared/src/components/shared/loading_widget';
+import { ListBody } from '@torvik/shared/src/components/shared/loading_widget';
+import { RefreshList, usePullRefresh } from '@torvik/shared/src/components/shared/refresh_list';
 import { useWatch } from '@torvik/shared/src/core/react';
 import type { Chat } from '@torvik/shared/src/domains/chat/chat';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
@@ -15,18 +15,9 @@ import { chatControllerProvider } from './chat_controller';
 /** The teacher's conversations; each opening reloads them, coming back from one does not. */
 export function ChatScreen() {
   const [state, controller] = useWatch(chatControllerProvider);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, refresh } = usePullRefresh(() => controller.init());
 
   useSafeRebuild(() => void controller.init());
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await controller.init();
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   const open = (chat: Chat) => navigationService.push('chatDetail', { chat });
 
@@ -41,12 +32,8 @@ export function ChatScreen() {
         iconColor={ColorTheme.black}
         brightness="dark"
       />
-      {state.value.kind === 'loading' ? (
-        <LoadingWidget />
-      ) : list.length === 0 ? (
-        <EmptyWidget />
-      ) : (
-        <FlatList
+      <ListBody loading={state.value.kind === 'loading'} empty={list.length === 0}>
+        <RefreshList
           testID="chat_list"
           data={list}
           keyExtractor={(chat, i) => `${chat.receiverId}-${i}`}
@@ -59,25 +46,14 @@ export function ChatScreen() {
               onTap={() => open(item)}
             />
           )}
-          ItemSeparatorComponent={Gap}
-          contentContainerStyle={styles.content}
-          bounces
-          alwaysBounceVertical
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
-          }
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
         />
-      )}
+      </ListBody>
     </View>
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: ColorTheme.white },
-  content: { paddingVertical: 12 },
-  gap: { height: 10 },
 });

@@ -1,13 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CounselingHistoryItem } from '@torvik/shared/src/components/pemo/counseling/counseling_item';
+import { AddButton } from '@torvik/shared/src/components/shared/add_button';
 import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
-import { EmptyWidget, LoadingWidget } from '@torvik/shared/src/components/shared/loading_widget';
+import { ListBody } from '@torvik/shared/src/components/shared/loading_widget';
+import { RefreshList, usePullRefresh } from '@torvik/shared/src/components/shared/refresh_list';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
 import { useWatch } from '@torvik/shared/src/core/react';
-import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 import { useSafeRebuild } from '@torvik/shared/src/utils/extensions';
 
 import { navigationService } from '../../../routes/navigation_service';
@@ -22,24 +21,15 @@ const doNothing = () => undefined;
  */
 export function CounselingListScreen() {
   const [state, controller] = useWatch(counselingControllerProvider);
-  const [refreshing, setRefreshing] = useState(false);
   // a preview page reloaded here has no row: it shows nothing rather than failing
   const student = state.selectedCounseling;
 
   const load = async () => {
     if (student) await controller.getListHistoryCounseling(student.id);
   };
+  const { refreshing, refresh } = usePullRefresh(load);
 
   useSafeRebuild(() => void load());
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await load();
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   const entries = state.listHistoryCounseling;
   return (
@@ -50,12 +40,8 @@ export function CounselingListScreen() {
           {`TOTAL SCORE : ${student?.totalScore ?? 0}`}
         </Txt>
       </View>
-      {state.value.kind === 'loading' ? (
-        <LoadingWidget />
-      ) : entries.length === 0 ? (
-        <EmptyWidget />
-      ) : (
-        <FlatList
+      <ListBody loading={state.value.kind === 'loading'} empty={entries.length === 0}>
+        <RefreshList
           testID="counseling_history_list"
           data={entries}
           keyExtractor={(_, i) => String(i)}
@@ -67,47 +53,18 @@ export function CounselingListScreen() {
               onTap={doNothing}
             />
           )}
-          ItemSeparatorComponent={Gap}
-          contentContainerStyle={styles.content}
           style={styles.fill}
-          bounces
-          alwaysBounceVertical
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
-          }
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
         />
-      )}
-      <Pressable
+      </ListBody>
+      <AddButton
         testID="counseling_history_add"
-        accessibilityRole="button"
-        accessibilityLabel="Tambah"
+        label="Tambah"
         onPress={() => navigationService.push('counselingForm')}
-        style={styles.fab}
-      >
-        <MaterialIcons name="add" size={24} color={ColorTheme.white} />
-      </Pressable>
+      />
     </View>
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
-const styles = {
-  ...counselingStyles,
-  ...StyleSheet.create({
-    fab: {
-      position: 'absolute',
-      right: 16,
-      bottom: 16,
-      width: 56,
-      height: 56,
-      borderRadius: 28,
-      backgroundColor: ColorTheme.primary,
-      alignItems: 'center',
-      justifyContent: 'center',
-      boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 6, color: 'rgba(0, 0, 0, 0.3)' }],
-    },
-  }),
-};
+const styles = counselingStyles;

@@ -1,9 +1,9 @@
-import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CounselingItem } from '@torvik/shared/src/components/pemo/counseling/counseling_item';
 import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
-import { EmptyWidget, LoadingWidget } from '@torvik/shared/src/components/shared/loading_widget';
+import { ListBody } from '@torvik/shared/src/components/shared/loading_widget';
+import { RefreshList, usePullRefresh } from '@torvik/shared/src/components/shared/refresh_list';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
 import { useWatch } from '@torvik/shared/src/core/react';
 import type { ClassRoom } from '@torvik/shared/src/domains/pemo/class_room';
@@ -23,7 +23,7 @@ export interface CounselingScreenProps {
 /** The students of one class with their totals; the history and the form open on top of it. */
 export function CounselingScreen({ classRoom, type }: CounselingScreenProps) {
   const [state, controller] = useWatch(counselingControllerProvider);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, refresh } = usePullRefresh(() => controller.getListCounseling());
 
   useSafeRebuild(() => {
     controller.setClassRoom(classRoom);
@@ -31,33 +31,21 @@ export function CounselingScreen({ classRoom, type }: CounselingScreenProps) {
     void controller.getListCounseling();
   });
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await controller.getListCounseling();
-    } finally {
-      setRefreshing(false);
-    }
-  };
-
   const open = (counseling: Counseling) => {
     controller.setCounseling(counseling);
     navigationService.push('counselingHistory');
   };
 
-  const body =
-    state.value.kind === 'loading' ? (
-      <LoadingWidget />
-    ) : state.listCounseling.length === 0 ? (
-      <EmptyWidget />
-    ) : (
-      <>
+  return (
+    <View testID="counseling_screen" style={styles.fill}>
+      <CommonAppBar title={`Konseling ${type}`} />
+      <ListBody loading={state.value.kind === 'loading'} empty={state.listCounseling.length === 0}>
         <View testID="counseling_class_bar" style={styles.bar}>
           <Txt variant="textMBold" style={styles.barText}>
             {`${classRoom.name} . RUANG ${classRoom.nameSe}`}
           </Txt>
         </View>
-        <FlatList
+        <RefreshList
           testID="counseling_list"
           data={state.listCounseling}
           keyExtractor={(row, i) => `${row.id}-${i}`}
@@ -69,28 +57,13 @@ export function CounselingScreen({ classRoom, type }: CounselingScreenProps) {
               onTap={open}
             />
           )}
-          ItemSeparatorComponent={Gap}
-          contentContainerStyle={styles.content}
           style={styles.fill}
-          bounces
-          alwaysBounceVertical
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
-          }
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
         />
-      </>
-    );
-
-  return (
-    <View testID="counseling_screen" style={styles.fill}>
-      <CommonAppBar title={`Konseling ${type}`} />
-      {body}
+      </ListBody>
     </View>
   );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
 }
 
 export const counselingStyles = StyleSheet.create({
@@ -103,8 +76,6 @@ export const counselingStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   barText: { color: ColorTheme.white, textAlign: 'center' },
-  content: { paddingVertical: 12 },
-  gap: { height: 10 },
 });
 
 const styles = counselingStyles;

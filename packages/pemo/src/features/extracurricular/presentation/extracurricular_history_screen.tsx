@@ -1,11 +1,12 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   ExtracurricularHistoryContainer,
   historyText,
 } from '@torvik/shared/src/components/pemo/extracurricular/extracurricular_history_container';
 import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
-import { EmptyWidget, LoadingWidget } from '@torvik/shared/src/components/shared/loading_widget';
+import { ListBody } from '@torvik/shared/src/components/shared/loading_widget';
+import { RefreshList } from '@torvik/shared/src/components/shared/refresh_list';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 
 import { useExtracurricularHistoryScreen } from './use_extracurricular_screens';
@@ -18,12 +19,8 @@ export function ExtracurricularHistoryScreen() {
   return (
     <View testID="extracurricular_history_screen" style={styles.fill}>
       <CommonAppBar title="Riwayat Penilaian" />
-      {state.value.kind === 'loading' ? (
-        <LoadingWidget />
-      ) : list.length === 0 ? (
-        <EmptyWidget />
-      ) : (
-        <FlatList
+      <ListBody loading={state.value.kind === 'loading'} empty={list.length === 0}>
+        <RefreshList
           testID="extracurricular_history_list"
           data={list}
           keyExtractor={(_, i) => String(i)}
@@ -38,23 +35,15 @@ export function ExtracurricularHistoryScreen() {
               nilai={historyText(item, 'nilai')}
             />
           )}
-          ItemSeparatorComponent={Gap}
-          contentContainerStyle={styles.content}
-          bounces
-          alwaysBounceVertical
-          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+          gap={2}
+          refreshing={false}
+          onRefresh={refresh}
         />
-      )}
+      </ListBody>
     </View>
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: ColorTheme.white },
-  content: { paddingVertical: 12 },
-  gap: { height: 2 },
 });

@@ -1,8 +1,9 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ExtracurricularItem } from '@torvik/shared/src/components/pemo/extracurricular/extracurricular_item';
 import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
-import { EmptyWidget, LoadingWidget } from '@torvik/shared/src/components/shared/loading_widget';
+import { ListBody } from '@torvik/shared/src/components/shared/loading_widget';
+import { RefreshList } from '@torvik/shared/src/components/shared/refresh_list';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 
 import { useExtracurricularScreen } from './use_extracurricular_screens';
@@ -15,12 +16,8 @@ export function ExtracurricularScreen() {
   return (
     <View testID="extracurricular_screen" style={styles.fill}>
       <CommonAppBar title="Ekstrakurikuler" />
-      {state.value.kind === 'loading' ? (
-        <LoadingWidget />
-      ) : list.length === 0 ? (
-        <EmptyWidget />
-      ) : (
-        <FlatList
+      <ListBody loading={state.value.kind === 'loading'} empty={list.length === 0}>
+        <RefreshList
           testID="extracurricular_list"
           data={list}
           keyExtractor={(activity, i) => `${activity.id}-${i}`}
@@ -31,25 +28,14 @@ export function ExtracurricularScreen() {
               onTap={() => open(item)}
             />
           )}
-          ItemSeparatorComponent={Gap}
-          contentContainerStyle={styles.content}
-          bounces
-          alwaysBounceVertical
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
-          }
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
         />
-      )}
+      </ListBody>
     </View>
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: ColorTheme.white },
-  content: { paddingVertical: 12 },
-  gap: { height: 10 },
 });

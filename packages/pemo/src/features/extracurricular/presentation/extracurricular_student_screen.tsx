@@ -1,8 +1,9 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
-import { EmptyWidget, LoadingWidget } from '@torvik/shared/src/components/shared/loading_widget';
+import { ListBody } from '@torvik/shared/src/components/shared/loading_widget';
+import { RefreshList } from '@torvik/shared/src/components/shared/refresh_list';
 import { StudentContainer } from '@torvik/shared/src/components/shared/student_container';
 import type { ExtracurricularStudent } from '@torvik/shared/src/domains/pemo/extracurricular';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
@@ -21,13 +22,9 @@ export function ExtracurricularStudentScreen() {
   return (
     <View testID="extracurricular_student_screen" style={styles.fill}>
       <CommonAppBar title={state.extracurricularSelected?.title ?? '-'} />
-      {state.value.kind === 'loading' ? (
-        <LoadingWidget />
-      ) : list.length === 0 ? (
-        <EmptyWidget />
-      ) : (
+      <ListBody loading={state.value.kind === 'loading'} empty={list.length === 0}>
         <View style={styles.fill}>
-          <FlatList
+          <RefreshList
             testID="extracurricular_student_list"
             data={list}
             keyExtractor={(student, i) => `${student.studentId}-${i}`}
@@ -43,12 +40,11 @@ export function ExtracurricularStudentScreen() {
                 onTap={() => open(item)}
               />
             )}
-            ItemSeparatorComponent={Gap}
-            contentContainerStyle={styles.content}
-            bounces
-            alwaysBounceVertical
+            gap={2}
+            contentStyle={styles.content}
             // the body's spinner shows the load, so the pull closes at once
-            refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+            refreshing={false}
+            onRefresh={refresh}
           />
           <FAB
             testID="extracurricular_history_button"
@@ -59,19 +55,14 @@ export function ExtracurricularStudentScreen() {
             onPress={openHistory}
           />
         </View>
-      )}
+      </ListBody>
     </View>
   );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: ColorTheme.white },
   content: { paddingBottom: 88 },
-  gap: { height: 2 },
   fab: {
     position: 'absolute',
     right: 16,

@@ -1,7 +1,6 @@
-import { useState } from 'react';
-
 import { useTextController } from '@torvik/shared/src/components/shared/input';
 import { showAlert } from '@torvik/shared/src/components/shared/popover';
+import { usePullRefresh } from '@torvik/shared/src/components/shared/refresh_list';
 import { showToastFailed, showToastSuccess } from '@torvik/shared/src/components/shared/toast';
 import { useWatch } from '@torvik/shared/src/core/react';
 import type {
@@ -18,21 +17,14 @@ import { ScoreDialog } from './widget/score_dialog';
 /** The activity list: its pull waits for the load, a tap opens the activity's students. */
 export function useExtracurricularScreen() {
   const [state, controller] = useWatch(extracurricularControllerProvider);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, refresh } = usePullRefresh(() => controller.init());
 
   useSafeRebuild(() => void controller.init());
 
   return {
     state,
     refreshing,
-    async refresh() {
-      setRefreshing(true);
-      try {
-        await controller.init();
-      } finally {
-        setRefreshing(false);
-      }
-    },
+    refresh,
     open(activity: Extracurricular) {
       controller.setExtracurricularSelected(activity);
       navigationService.push('extracurricularStudent');

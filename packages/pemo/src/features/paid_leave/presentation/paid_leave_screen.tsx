@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaidLeaveItem } from '@torvik/shared/src/components/pemo/paid_leave/paid_leave_item';
+import { AddButton } from '@torvik/shared/src/components/shared/add_button';
 import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
 import { EmptyWidget, LoadingWidget } from '@torvik/shared/src/components/shared/loading_widget';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
@@ -48,15 +48,13 @@ export function PaidLeaveScreen({ isApproval }: PaidLeaveScreenProps) {
         </>
       )}
       {own ? (
-        <Pressable
+        <AddButton
           testID="paid_leave_add"
-          accessibilityRole="button"
-          accessibilityLabel="Tambah"
+          label="Tambah"
           onPress={onAdd}
+          iconSize={28}
           style={[styles.fab, { bottom: bottom + 16 }]}
-        >
-          <MaterialIcons name="add" size={28} color={ColorTheme.white} />
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -107,14 +105,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 20, paddingBottom: 96 },
   separator: { height: 12 },
   fab: {
-    position: 'absolute',
     right: 20,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: ColorTheme.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
     boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: 'rgba(0, 0, 0, 0.3)' }],
   },
 });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { SarprasItem } from '@torvik/shared/src/components/pemo/sarpras/sarpras_item';
 import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
-import { EmptyWidget, LoadingWidget } from '@torvik/shared/src/components/shared/loading_widget';
+import { ListBody } from '@torvik/shared/src/components/shared/loading_widget';
+import { RefreshList, usePullRefresh } from '@torvik/shared/src/components/shared/refresh_list';
 import { useWatch } from '@torvik/shared/src/core/react';
 import type { Sarpras } from '@torvik/shared/src/domains/pemo/sarpras';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
@@ -16,19 +17,10 @@ import { sarprasControllerProvider } from './sarpras_controller';
 /** The teacher's asset reports; coming back from the scanner or a form does not reload them. */
 export function SarprasScreen() {
   const [state, controller] = useWatch(sarprasControllerProvider);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, refresh } = usePullRefresh(() => controller.getListHistorySarpras());
   const [dialOpen, setDialOpen] = useState(false);
 
   useSafeRebuild(() => void controller.getListHistorySarpras());
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await controller.getListHistorySarpras();
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   const open = (sarpras: Sarpras) => navigationService.push('sarprasForm', { sarpras });
 
@@ -36,25 +28,19 @@ export function SarprasScreen() {
   return (
     <View testID="sarpras_screen" style={styles.fill}>
       <CommonAppBar title="Sarana Prasarana" />
-      {state.value.kind === 'loading' && !refreshing ? (
-        <LoadingWidget />
-      ) : list.length === 0 ? (
-        <EmptyWidget />
-      ) : (
-        <FlatList
+      <ListBody loading={state.value.kind === 'loading' && !refreshing} empty={list.length === 0}>
+        <RefreshList
           testID="sarpras_list"
           data={list}
           keyExtractor={(item, i) => `${item.idTrx ?? ''}-${i}`}
           renderItem={({ item, index }) => (
             <SarprasItem testID={`sarpras_item_${index}`} sarpras={item} onTap={() => open(item)} />
           )}
-          ItemSeparatorComponent={Gap}
-          contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
-          }
+          contentStyle={styles.content}
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
         />
-      )}
+      </ListBody>
       <FAB.Group
         testID="sarpras_fab"
         accessibilityLabel="Menu"
@@ -83,13 +69,8 @@ export function SarprasScreen() {
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: ColorTheme.white },
   content: { paddingVertical: 12, paddingBottom: 96 },
-  gap: { height: 10 },
   fab: { backgroundColor: ColorTheme.primary },
 });

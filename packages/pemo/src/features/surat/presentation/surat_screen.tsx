@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
+import { usePullRefresh } from '@torvik/shared/src/components/shared/refresh_list';
 import { showToastFailed } from '@torvik/shared/src/components/shared/toast';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
 import { useWatch } from '@torvik/shared/src/core/react';
@@ -74,20 +74,11 @@ function SuratRow(props: { letter: JsonMap; index: number; width: number; onTap:
 export function SuratScreen() {
   const [state, controller] = useWatch(suratControllerProvider);
   const { screenWidth } = useScreen();
-  const [refreshing, setRefreshing] = useState(false);
   const oneAtATime = useOneAtATime();
   const alive = useAlive();
+  const { refreshing, refresh } = usePullRefresh(() => controller.getListSurat());
 
   useSafeRebuild(() => void controller.getListSurat());
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await controller.getListSurat();
-    } finally {
-      if (alive.current) setRefreshing(false);
-    }
-  };
 
   const open = (letter: JsonMap) => {
     const id = letter.id;
@@ -121,9 +112,7 @@ export function SuratScreen() {
             {Assets.icons.datakosong2.image({ height: 200, testID: 'surat_empty' })}
           </View>
         }
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       />
     </View>
   );

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TimesheetItem } from '@torvik/shared/src/components/pemo/timesheet/timesheet_item';
+import { AddButton } from '@torvik/shared/src/components/shared/add_button';
 import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
-import { EmptyWidget, LoadingWidget } from '@torvik/shared/src/components/shared/loading_widget';
+import { ListBody } from '@torvik/shared/src/components/shared/loading_widget';
+import { usePullRefresh } from '@torvik/shared/src/components/shared/refresh_list';
 import { useWatch } from '@torvik/shared/src/core/react';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 import { useSafeRebuild } from '@torvik/shared/src/utils/extensions';
@@ -15,18 +15,9 @@ import { timesheetControllerProvider } from './timesheet_controller';
 /** The teacher's timesheet entries; a card opens its entry, the button a new one. */
 export function TimesheetScreen() {
   const [state, controller] = useWatch(timesheetControllerProvider);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, refresh } = usePullRefresh(() => controller.init());
 
   useSafeRebuild(() => void controller.init());
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await controller.init();
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   const list = state.timesheets;
   return (
@@ -38,16 +29,10 @@ export function TimesheetScreen() {
         bounces
         alwaysBounceVertical
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
-        {state.value.kind === 'loading' ? (
-          <LoadingWidget />
-        ) : list.length === 0 ? (
-          <EmptyWidget />
-        ) : (
-          list.map((timesheet, i) => (
+        <ListBody loading={state.value.kind === 'loading'} empty={list.length === 0}>
+          {list.map((timesheet, i) => (
             <View key={`${timesheet.id}-${i}`} style={i > 0 ? styles.gap : null}>
               <TimesheetItem
                 testID={`timesheet_item_${i}`}
@@ -55,18 +40,16 @@ export function TimesheetScreen() {
                 onTap={() => navigationService.push('timesheetForm', { timesheet })}
               />
             </View>
-          ))
-        )}
+          ))}
+        </ListBody>
       </ScrollView>
-      <Pressable
+      <AddButton
         testID="timesheet_add"
-        accessibilityRole="button"
-        accessibilityLabel="Tambah timesheet"
+        label="Tambah timesheet"
         onPress={() => navigationService.push('timesheetForm')}
+        iconSize={28}
         style={styles.fab}
-      >
-        <MaterialIcons name="add" size={28} color={ColorTheme.white} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -76,15 +59,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 20 },
   gap: { marginTop: 10 },
   fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: ColorTheme.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
     boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 6, color: 'rgba(0, 0, 0, 0.25)' }],
   },
 });

@@ -1,23 +1,14 @@
 import { useEffect } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { Button } from '@torvik/shared/src/components/shared/button';
-import { CardImageEditable } from '@torvik/shared/src/components/shared/card_image_editable';
-import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
-import {
-  Form,
-  Input,
-  useFormKey,
-  useTextController,
-} from '@torvik/shared/src/components/shared/input';
-import { LoadingWidget } from '@torvik/shared/src/components/shared/loading_widget';
-import { popModal } from '@torvik/shared/src/components/shared/modal_stack';
-import { showPopoverTakePicture } from '@torvik/shared/src/components/shared/popover_take_picture';
+import { FormScreen } from '@torvik/shared/src/components/shared/form_screen';
+import { Input, useFormKey, useTextController } from '@torvik/shared/src/components/shared/input';
+import { TakePictureCard } from '@torvik/shared/src/components/shared/take_picture_card';
 import { showToastFailed, showToastSuccess } from '@torvik/shared/src/components/shared/toast';
 import { useRead, useWatch } from '@torvik/shared/src/core/react';
 import { Journal } from '@torvik/shared/src/domains/pemo/schedule';
 import type { Schedule } from '@torvik/shared/src/domains/pemo/schedule';
-import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 import { gapH, validEmpty } from '@torvik/shared/src/utils/extensions';
 import { Format } from '@torvik/shared/src/utils/format';
 
@@ -51,21 +42,7 @@ export function JournalFormScreen({ schedule, date }: JournalFormScreenProps) {
 
   const entryDate = () => date ?? new Date();
 
-  const onTakePicture = () => {
-    Keyboard.dismiss();
-    const allowGallery = auth.currentUser?.smUploadFromGallery === 1;
-    void showPopoverTakePicture({
-      allowGallery,
-      onCamera: () => {
-        popModal();
-        void notifier.setFile('camera');
-      },
-      onGallery: () => {
-        popModal();
-        void notifier.setFile('gallery');
-      },
-    });
-  };
+  const allowGallery = () => auth.currentUser?.smUploadFromGallery === 1;
 
   const onSubmit = async () => {
     Keyboard.dismiss();
@@ -90,65 +67,45 @@ export function JournalFormScreen({ schedule, date }: JournalFormScreenProps) {
     }
   };
 
-  const loading = state.value.kind === 'loading';
   return (
-    <View testID="JournalFormScreenKey" style={styles.fill}>
-      <CommonAppBar title="Update Jurnal" />
-      {loading ? (
-        <LoadingWidget />
-      ) : (
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.content}
-          style={styles.fill}
-        >
-          <Form formKey={formKey}>
-            <CardImageEditable
-              file={notifier.file}
-              imageUrl={notifier.fileUrl}
-              onTap={onTakePicture}
-              height={250}
-            />
-            {gapH(20)}
-            <Input
-              testID="journal_form_materi"
-              label="Materi"
-              controller={materi}
-              minLines={3}
-              validator={validEmpty}
-              gapAfter
-            />
-            <Input
-              testID="journal_form_metode"
-              label="Metode Pembelajaran"
-              controller={metode}
-              minLines={3}
-              validator={validEmpty}
-              gapAfter
-            />
-            <Input
-              testID="journal_form_notes"
-              label="Catatan"
-              controller={notes}
-              minLines={3}
-              gapAfter
-            />
-            {gapH(10)}
-            <Button
-              testID="journal_form_submit"
-              label="Submit"
-              type="primary"
-              size="regular"
-              onPressed={() => void onSubmit()}
-            />
-          </Form>
-        </ScrollView>
-      )}
-    </View>
+    <FormScreen
+      testID="JournalFormScreenKey"
+      title="Update Jurnal"
+      loading={state.value.kind === 'loading'}
+      formKey={formKey}
+    >
+      <TakePictureCard
+        file={notifier.file}
+        imageUrl={notifier.fileUrl}
+        allowGallery={allowGallery}
+        onPick={(source) => void notifier.setFile(source)}
+      />
+      {gapH(20)}
+      <Input
+        testID="journal_form_materi"
+        label="Materi"
+        controller={materi}
+        minLines={3}
+        validator={validEmpty}
+        gapAfter
+      />
+      <Input
+        testID="journal_form_metode"
+        label="Metode Pembelajaran"
+        controller={metode}
+        minLines={3}
+        validator={validEmpty}
+        gapAfter
+      />
+      <Input testID="journal_form_notes" label="Catatan" controller={notes} minLines={3} gapAfter />
+      {gapH(10)}
+      <Button
+        testID="journal_form_submit"
+        label="Submit"
+        type="primary"
+        size="regular"
+        onPressed={() => void onSubmit()}
+      />
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: ColorTheme.white },
-  content: { padding: 20 },
-});

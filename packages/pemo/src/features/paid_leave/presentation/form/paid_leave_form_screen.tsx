@@ -1,15 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { Button } from '@torvik/shared/src/components/shared/button';
-import { CardImageEditable } from '@torvik/shared/src/components/shared/card_image_editable';
-import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
+import { FieldRow } from '@torvik/shared/src/components/shared/field_row';
+import { FormScreen } from '@torvik/shared/src/components/shared/form_screen';
 import { Input, useTextController } from '@torvik/shared/src/components/shared/input';
 import { InputDropdown } from '@torvik/shared/src/components/shared/input_dropdown';
-import { LoadingWidget } from '@torvik/shared/src/components/shared/loading_widget';
-import { popModal } from '@torvik/shared/src/components/shared/modal_stack';
-import { showPopoverTakePicture } from '@torvik/shared/src/components/shared/popover_take_picture';
+import { TakePictureCard } from '@torvik/shared/src/components/shared/take_picture_card';
 import { showToastFailed, showToastSuccess } from '@torvik/shared/src/components/shared/toast';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
 import { useContainer, useRead, useWatch } from '@torvik/shared/src/core/react';
@@ -73,20 +71,7 @@ export function PaidLeaveFormScreen({ paidLeave }: PaidLeaveFormScreenProps) {
     if (chosen) set(chosen);
   };
 
-  const onTakePicture = () => {
-    Keyboard.dismiss();
-    void showPopoverTakePicture({
-      allowGallery: auth.currentUser?.smUploadFromGallery === 1,
-      onCamera: () => {
-        popModal();
-        void notifier.setFile('camera');
-      },
-      onGallery: () => {
-        popModal();
-        void notifier.setFile('gallery');
-      },
-    });
-  };
+  const allowGallery = () => auth.currentUser?.smUploadFromGallery === 1;
 
   const validateForm = () =>
     void oneAtATime(async () => {
@@ -123,66 +108,58 @@ export function PaidLeaveFormScreen({ paidLeave }: PaidLeaveFormScreenProps) {
     });
 
   return (
-    <View testID="paid_leave_form_screen" style={styles.fill}>
-      <CommonAppBar title={PAID_LEAVE_FORM_TEXTS.title} />
-      {state.value.kind === 'loading' ? (
-        <LoadingWidget />
-      ) : (
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.content}
-          style={styles.fill}
-        >
-          <InputDropdown
-            testID="paid_leave_form_category"
-            label={PAID_LEAVE_FORM_TEXTS.category}
-            hint={PAID_LEAVE_FORM_TEXTS.category}
-            items={state.listCategoryString}
-            selectedItem={state.categorySelected?.name ?? null}
-            onChanged={(name) => notifier.setCategorySelected(name)}
-          />
-          <View style={styles.dates}>
-            <DateBox
-              testID="paid_leave_form_start"
-              date={startDate}
-              onPress={() => void pickDay(setStartDate)}
-            />
-            <View style={styles.dateGap} />
-            <DateBox
-              testID="paid_leave_form_end"
-              date={endDate}
-              onPress={() => void pickDay(setEndDate)}
-            />
-          </View>
-          {gapH(16)}
-          <Input
-            testID="paid_leave_form_reason"
-            controller={reason}
-            hint={PAID_LEAVE_FORM_TEXTS.reason}
-            minLines={3}
-            maxLines={10}
-            keyboardType="default"
-            gapAfter
-          />
-          {gapH(12)}
-          <CardImageEditable
-            file={state.file}
-            // a photo just taken is the one that is sent, so it is the one shown
-            imageUrl={state.file === null ? state.fileUrl : null}
-            onTap={onTakePicture}
-            height={250}
-          />
-          {gapH(20)}
-          <Button
-            testID="paid_leave_form_submit"
-            label={PAID_LEAVE_FORM_TEXTS.save}
-            type="primary"
-            size="regular"
-            onPressed={validateForm}
-          />
-        </ScrollView>
-      )}
-    </View>
+    <FormScreen
+      testID="paid_leave_form_screen"
+      title={PAID_LEAVE_FORM_TEXTS.title}
+      loading={state.value.kind === 'loading'}
+    >
+      <InputDropdown
+        testID="paid_leave_form_category"
+        label={PAID_LEAVE_FORM_TEXTS.category}
+        hint={PAID_LEAVE_FORM_TEXTS.category}
+        items={state.listCategoryString}
+        selectedItem={state.categorySelected?.name ?? null}
+        onChanged={(name) => notifier.setCategorySelected(name)}
+      />
+      <FieldRow gap={12}>
+        <DateBox
+          testID="paid_leave_form_start"
+          date={startDate}
+          onPress={() => void pickDay(setStartDate)}
+        />
+        <DateBox
+          testID="paid_leave_form_end"
+          date={endDate}
+          onPress={() => void pickDay(setEndDate)}
+        />
+      </FieldRow>
+      {gapH(16)}
+      <Input
+        testID="paid_leave_form_reason"
+        controller={reason}
+        hint={PAID_LEAVE_FORM_TEXTS.reason}
+        minLines={3}
+        maxLines={10}
+        keyboardType="default"
+        gapAfter
+      />
+      {gapH(12)}
+      <TakePictureCard
+        file={state.file}
+        // a photo just taken is the one that is sent, so it is the one shown
+        imageUrl={state.file === null ? state.fileUrl : null}
+        allowGallery={allowGallery}
+        onPick={(source) => void notifier.setFile(source)}
+      />
+      {gapH(20)}
+      <Button
+        testID="paid_leave_form_submit"
+        label={PAID_LEAVE_FORM_TEXTS.save}
+        type="primary"
+        size="regular"
+        onPressed={validateForm}
+      />
+    </FormScreen>
   );
 }
 
@@ -203,12 +180,7 @@ function DateBox(props: { testID: string; date: Date; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: ColorTheme.white },
-  content: { padding: 20 },
-  dates: { flexDirection: 'row' },
-  dateGap: { width: 12 },
   dateBox: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,

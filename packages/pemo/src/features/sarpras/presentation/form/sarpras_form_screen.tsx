@@ -1,9 +1,9 @@
 import { parseISO } from 'date-fns/parseISO';
 import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { Button } from '@torvik/shared/src/components/shared/button';
-import { CardImageEditable } from '@torvik/shared/src/components/shared/card_image_editable';
+import { FieldRow } from '@torvik/shared/src/components/shared/field_row';
 import { FormScreen } from '@torvik/shared/src/components/shared/form_screen';
 import {
   Input,
@@ -15,19 +15,13 @@ import type { InputFormatter } from '@torvik/shared/src/components/shared/input'
 import { InputDropdown } from '@torvik/shared/src/components/shared/input_dropdown';
 import { popModal } from '@torvik/shared/src/components/shared/modal_stack';
 import { showPopoverDatePicker } from '@torvik/shared/src/components/shared/popover_date_picker';
-import { showPopoverTakePicture } from '@torvik/shared/src/components/shared/popover_take_picture';
+import { TakePictureCard } from '@torvik/shared/src/components/shared/take_picture_card';
 import { showToastFailed, showToastSuccess } from '@torvik/shared/src/components/shared/toast';
 import { useRead, useWatch } from '@torvik/shared/src/core/react';
 import { SarprasConditionLabel } from '@torvik/shared/src/domains/enums/sarpras_condition';
 import { SarprasStatus, SarprasStatusLabel } from '@torvik/shared/src/domains/enums/sarpras_status';
 import { Sarpras } from '@torvik/shared/src/domains/pemo/sarpras';
-import {
-  gapH,
-  gapW,
-  useAlive,
-  useOneAtATime,
-  useSafeRebuild,
-} from '@torvik/shared/src/utils/extensions';
+import { gapH, useAlive, useOneAtATime, useSafeRebuild } from '@torvik/shared/src/utils/extensions';
 import { Format } from '@torvik/shared/src/utils/format';
 
 import { navigationService } from '../../../../routes/navigation_service';
@@ -115,20 +109,7 @@ export function SarprasFormScreen({ sarpras, assetName, assetLoc }: SarprasFormS
   const pickStart = () => pickDay(setStartDate, startText);
   const pickEnd = () => pickDay(setEndDate, endText);
 
-  const onTakePicture = () => {
-    Keyboard.dismiss();
-    void showPopoverTakePicture({
-      allowGallery: auth.currentUser?.smUploadFromGallery === 1,
-      onCamera: () => {
-        popModal();
-        void controller.setFile('camera');
-      },
-      onGallery: () => {
-        popModal();
-        void controller.setFile('gallery');
-      },
-    });
-  };
+  const allowGallery = () => auth.currentUser?.smUploadFromGallery === 1;
 
   const onSubmit = () =>
     oneAtATime(async () => {
@@ -191,64 +172,54 @@ export function SarprasFormScreen({ sarpras, assetName, assetLoc }: SarprasFormS
         onChanged={(text) => controller.setAsetLocSelected(text)}
         validator={chosen}
       />
-      <View style={styles.row}>
-        <View style={styles.half}>
-          <InputDropdown
-            testID="sarpras_form_status"
-            label="Status Barang"
-            hint="Status Barang"
-            items={state.listStatusStr}
-            selectedItem={
-              state.statusSelected ? SarprasStatusLabel.label(state.statusSelected) : null
-            }
-            onChanged={(label) => controller.setStatusSelected(label)}
-            validator={chosen}
-          />
-        </View>
-        {gapW(10)}
-        <View style={styles.half}>
-          <InputDropdown
-            testID="sarpras_form_condition"
-            label="Kondisi Barang"
-            hint="Kondisi Barang"
-            items={state.listConditionStr}
-            selectedItem={
-              state.conditionSelected ? SarprasConditionLabel.label(state.conditionSelected) : null
-            }
-            onChanged={(label) => controller.setConditionSelected(label)}
-            validator={chosen}
-          />
-        </View>
-      </View>
+      <FieldRow>
+        <InputDropdown
+          testID="sarpras_form_status"
+          label="Status Barang"
+          hint="Status Barang"
+          items={state.listStatusStr}
+          selectedItem={
+            state.statusSelected ? SarprasStatusLabel.label(state.statusSelected) : null
+          }
+          onChanged={(label) => controller.setStatusSelected(label)}
+          validator={chosen}
+        />
+        <InputDropdown
+          testID="sarpras_form_condition"
+          label="Kondisi Barang"
+          hint="Kondisi Barang"
+          items={state.listConditionStr}
+          selectedItem={
+            state.conditionSelected ? SarprasConditionLabel.label(state.conditionSelected) : null
+          }
+          onChanged={(label) => controller.setConditionSelected(label)}
+          validator={chosen}
+        />
+      </FieldRow>
       {borrowed ? (
         <>
-          <View style={styles.row}>
-            <View style={styles.half}>
-              <Input
-                testID="sarpras_form_start"
-                label="Dari Tanggal"
-                hint="Pilih Tanggal"
-                controller={startText}
-                readOnly
-                onTap={pickStart}
-                validator={filled}
-                gapAfter
-              />
-            </View>
-            {gapW(10)}
-            <View style={styles.half}>
-              <Input
-                testID="sarpras_form_end"
-                label="Sampai Tanggal"
-                hint="Pilih Tanggal"
-                controller={endText}
-                readOnly
-                onTap={pickEnd}
-                validator={filled}
-                gapAfter
-              />
-            </View>
-          </View>
+          <FieldRow>
+            <Input
+              testID="sarpras_form_start"
+              label="Dari Tanggal"
+              hint="Pilih Tanggal"
+              controller={startText}
+              readOnly
+              onTap={pickStart}
+              validator={filled}
+              gapAfter
+            />
+            <Input
+              testID="sarpras_form_end"
+              label="Sampai Tanggal"
+              hint="Pilih Tanggal"
+              controller={endText}
+              readOnly
+              onTap={pickEnd}
+              validator={filled}
+              gapAfter
+            />
+          </FieldRow>
           <Input
             testID="sarpras_form_amount"
             label="Jumlah"
@@ -269,11 +240,11 @@ export function SarprasFormScreen({ sarpras, assetName, assetLoc }: SarprasFormS
         maxLines={5}
         gapAfter
       />
-      <CardImageEditable
+      <TakePictureCard
         file={state.file}
         imageUrl={state.fileUrl}
-        onTap={onTakePicture}
-        height={250}
+        allowGallery={allowGallery}
+        onPick={(source) => void controller.setFile(source)}
       />
       {gapH(20)}
       <Button
@@ -285,8 +256,3 @@ export function SarprasFormScreen({ sarpras, assetName, assetLoc }: SarprasFormS
     </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  half: { flex: 1 },
-});

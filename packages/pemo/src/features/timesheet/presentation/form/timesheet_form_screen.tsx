@@ -1,11 +1,9 @@
 import { Keyboard } from 'react-native';
 
 import { Button } from '@torvik/shared/src/components/shared/button';
-import { CardImageEditable } from '@torvik/shared/src/components/shared/card_image_editable';
 import { FormScreen } from '@torvik/shared/src/components/shared/form_screen';
 import { Input, useFormKey, useTextController } from '@torvik/shared/src/components/shared/input';
-import { popModal } from '@torvik/shared/src/components/shared/modal_stack';
-import { showPopoverTakePicture } from '@torvik/shared/src/components/shared/popover_take_picture';
+import { TakePictureCard } from '@torvik/shared/src/components/shared/take_picture_card';
 import { showToastFailed, showToastSuccess } from '@torvik/shared/src/components/shared/toast';
 import { useRead, useWatch } from '@torvik/shared/src/core/react';
 import type { Timesheet } from '@torvik/shared/src/domains/pemo/timesheet';
@@ -39,20 +37,7 @@ export function TimesheetFormScreen({ timesheet = null }: TimesheetFormScreenPro
     notifier.setFileUrl(timesheet.dokumentasi);
   });
 
-  const onTakePicture = () => {
-    Keyboard.dismiss();
-    void showPopoverTakePicture({
-      allowGallery: auth.currentUser?.smUploadFromGallery === 1,
-      onCamera: () => {
-        popModal();
-        void notifier.setFile('camera');
-      },
-      onGallery: () => {
-        popModal();
-        void notifier.setFile('gallery');
-      },
-    });
-  };
+  const allowGallery = () => auth.currentUser?.smUploadFromGallery === 1;
 
   const submit = async (): Promise<boolean> => {
     // only a note of nothing at all is refused: blanks are the teacher's to send
@@ -88,7 +73,12 @@ export function TimesheetFormScreen({ timesheet = null }: TimesheetFormScreenPro
       loading={state.value.kind === 'loading'}
       formKey={formKey}
     >
-      <CardImageEditable file={state.file} imageUrl={imageUrl} onTap={onTakePicture} height={250} />
+      <TakePictureCard
+        file={state.file}
+        imageUrl={imageUrl}
+        allowGallery={allowGallery}
+        onPick={(source) => void notifier.setFile(source)}
+      />
       {gapH(20)}
       <Input
         testID="timesheet_form_notes"

@@ -1,0 +1,45 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { ColorTheme } from '../../preferences/themes/color_theme';
+
+export interface AddButtonProps {
+  testID: string;
+  /** What a screen reader says. */
+  label: string;
+  onPress: () => void;
+  iconSize?: number;
+  /** Moves it, or gives it another shadow, over the bottom-right corner it takes. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The round "+" that floats over a list and opens a new entry. */
+export function AddButton({ testID, label, onPress, iconSize = 24, style }: AddButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.fab, style]}
+    >
+      <MaterialIcons name="add" size={iconSize} color={ColorTheme.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: ColorTheme.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 6, color: 'rgba(0, 0, 0, 0.3)' }],
+  },
+});
