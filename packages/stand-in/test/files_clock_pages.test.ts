@@ -139,7 +139,7 @@ describe("a class of a test's size", () => {
     ((await post('getDataStudent', { token, ...day })).result as { siswa: { id: number }[] }).siswa;
 
   it.each([2000, 4])("serves %p students, the school's own first", async (size) => {
-    await control('data', { attendance: { daily: {}, lessons: {}, classSize: size } });
+    await standIn.control('data', { attendance: { daily: {}, lessons: {}, classSize: size } });
     const list = await siswa();
     expect(list).toHaveLength(size);
     expect(list[0].id).toBe(1001);
@@ -149,7 +149,7 @@ describe("a class of a test's size", () => {
   it('records a made-up student of a sized class, and knows none without a size', async () => {
     const record = { token, ...day, student_id: 1_000_000 + 11 * 10_000 + 5, status: 'S' };
     expect((await post('StdAttendance', { ...record, remark: '' })).code).toBe(404);
-    await control('data', { attendance: { daily: {}, lessons: {}, classSize: 50 } });
+    await standIn.control('data', { attendance: { daily: {}, lessons: {}, classSize: 50 } });
     expect((await post('StdAttendance', { ...record, remark: '' })).code).toBe(200);
     const sick = (
       (await post('getDataStudent', { token, ...day })).result as {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Text } from 'react-native';
 
+import { Txt } from '../../../../src/components/shared/txt';
 import { AttendanceListPresent } from '../../../../src/components/pemo/attendance/attendance_list_present';
 import {
   FlingContext,
@@ -24,7 +24,7 @@ function scroll(watch: FlingWatch, offsets: number[]) {
 }
 
 function Photo({ url }: { url: string }) {
-  return <Text testID="photo">{usePhotoAfterFling(url)}</Text>;
+  return <Txt testID="photo">{usePhotoAfterFling(url)}</Txt>;
 }
 
 const photo = () => screen.getByTestId('photo').props.children as string;
