@@ -59,7 +59,7 @@ const run = spawnSync(
   [
     'jest',
     '--config',
-    'jest.e2e.config.js',
+    process.env.E2E_JEST_CONFIG ?? 'jest.e2e.config.js',
     `--maxWorkers=${workers}`,
     '--ci',
     '--json',

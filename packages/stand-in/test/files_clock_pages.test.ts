@@ -133,6 +133,33 @@ describe('"HADIR" for the whole class', () => {
   });
 });
 
+describe("a class of a test's size", () => {
+  const day = { id_class: 1, id_section: 11, date: '2024-02-05' };
+  const siswa = async () =>
+    ((await post('getDataStudent', { token, ...day })).result as { siswa: { id: number }[] }).siswa;
+
+  it.each([2000, 4])("serves %p students, the school's own first", async (size) => {
+    await standIn.control('data', { attendance: { daily: {}, lessons: {}, classSize: size } });
+    const list = await siswa();
+    expect(list).toHaveLength(size);
+    expect(list[0].id).toBe(1001);
+    expect(new Set(list.map((s) => s.id)).size).toBe(size);
+  });
+
+  it('records a made-up student of a sized class, and knows none without a size', async () => {
+    const record = { token, ...day, student_id: 1_000_000 + 11 * 10_000 + 5, status: 'S' };
+    expect((await post('StdAttendance', { ...record, remark: '' })).code).toBe(404);
+    await standIn.control('data', { attendance: { daily: {}, lessons: {}, classSize: 50 } });
+    expect((await post('StdAttendance', { ...record, remark: '' })).code).toBe(200);
+    const sick = (
+      (await post('getDataStudent', { token, ...day })).result as {
+        siswa: { id: number; status: string }[];
+      }
+    ).siswa.filter((s) => s.status === 'S');
+    expect(sick.map((s) => s.id)).toEqual([record.student_id]);
+  });
+});
+
 describe('pages in place of outside hosts', () => {
   const page = async (path: string) => {
     const reply = await fetch(`${standIn.url}${path}`);

@@ -57,7 +57,7 @@ interface Kind {
 const FAIL: unique symbol = Symbol('fail');
 
 // taken once: in sandboxed contexts (the test runner's) every global lookup is slow
-const { freeze, create, keys } = Object;
+const { freeze, create } = Object;
 const { isArray } = Array;
 const { isInteger, isFinite } = Number;
 
@@ -402,10 +402,9 @@ function generatedReader(record: string, rows: readonly Row[], proto: object): R
     ...reads,
     // what is given is mostly one field or two: visit those, not every field
     'if (g !== undefined) {',
-    'const names = keys(g);',
-    'for (let n = 0; n < names.length; n++) {',
-    'const x = g[names[n]];',
-    'switch (names[n]) {',
+    'for (const name in g) {',
+    'const x = g[name];',
+    'switch (name) {',
     ...overlay,
     '}',
     '}',
@@ -423,7 +422,6 @@ function generatedReader(record: string, rows: readonly Row[], proto: object): R
     const make = new Function(
       'proto',
       'freeze',
-      'keys',
       'isInteger',
       'isFinite',
       'FAIL',
@@ -438,7 +436,6 @@ function generatedReader(record: string, rows: readonly Row[], proto: object): R
     return make(
       proto,
       freeze,
-      keys,
       isInteger,
       isFinite,
       FAIL,

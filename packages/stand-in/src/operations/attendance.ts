@@ -8,6 +8,8 @@ interface AttendanceData {
   daily: Record<string, Record<number, string>>;
   /** lesson journal id → student id → entry */
   lessons: Record<number, Record<number, { student_id: number; status: string; notes: string }>>;
+  /** A test's class size: every class is filled up (or cut) to this many students. */
+  classSize?: number;
 }
 
 const data = (ctx: OperationContext) =>
@@ -19,10 +21,29 @@ function counters(statuses: Record<string, Record<number, string>>, id: number) 
   return { hadir: 18 + count('P'), alpha: count('A'), izin: 1 + count('H'), sakit: count('S') };
 }
 
+// Made-up students of a sized class; their ids start here, clear of the school's own.
+const MADE_UP_FROM = 1_000_000;
+const MADE_UP_FIRST = ['Ayu', 'Bayu', 'Cahya', 'Dewi', 'Erlangga', 'Fitri', 'Galih', 'Hana'];
+const MADE_UP_LAST = ['Kusuma', 'Hidayat', 'Permata', 'Santoso', 'Maharani', 'Setiawan', 'Utami'];
+
 function classStudents(ctx: OperationContext) {
   const idClass = int(ctx.body.id_class);
   const idSection = int(ctx.body.id_section);
-  return students().filter((s) => s.id_class === idClass && s.id_section === idSection);
+  const own = students().filter((s) => s.id_class === idClass && s.id_section === idSection);
+  const size = data(ctx).classSize;
+  if (size === undefined) return own;
+  const madeUp = Array.from({ length: Math.max(0, size - own.length) }, (_, i) => {
+    const id = MADE_UP_FROM + idSection * 10_000 + i;
+    return {
+      id,
+      id_class: idClass,
+      id_section: idSection,
+      name: `${MADE_UP_FIRST[i % MADE_UP_FIRST.length]} ${MADE_UP_LAST[i % MADE_UP_LAST.length]}`,
+      no_induk: `2025${String(i).padStart(5, '0')}`,
+      gender: i % 2 === 0 ? 'L' : 'P',
+    };
+  });
+  return [...own, ...madeUp].slice(0, size);
 }
 
 export const attendanceOperations: Record<string, OperationHandler> = {
@@ -56,7 +77,9 @@ export const attendanceOperations: Record<string, OperationHandler> = {
   StdAttendance: signedIn((ctx) => {
     const date = str(ctx.body.date);
     const id = int(ctx.body.student_id);
-    if (!students().some((s) => s.id === id)) return fail(404, 'Siswa tidak ditemukan');
+    const known = students().some((s) => s.id === id);
+    if (!known && !(data(ctx).classSize !== undefined && id >= MADE_UP_FROM))
+      return fail(404, 'Siswa tidak ditemukan');
     (data(ctx).daily[date] ??= {})[id] = str(ctx.body.status);
     return ok(null, 'Absensi tersimpan');
   }),

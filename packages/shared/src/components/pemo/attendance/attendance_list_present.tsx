@@ -3,7 +3,15 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Student } from '../../../domains/pemo/student';
 import { StudentContainer } from '../../shared/student_container';
-import { ROW_GAP, fixedRowLayout, studentKey } from './student_rows';
+import {
+  FlingContext,
+  ROW_GAP,
+  fixedRowLayout,
+  rowWindow,
+  studentKey,
+  useFlingWatch,
+  usePhotoAfterFling,
+} from './student_rows';
 
 /** Every row has this height, and the gap under it: the list lays out without measuring. */
 export const PRESENT_ROW_HEIGHT = 64;
@@ -16,6 +24,7 @@ export const AttendanceContItem = memo(function AttendanceContItem({
   student: Student;
   onTap: (student: Student) => void;
 }) {
+  const photoUrl = usePhotoAfterFling(student.photoProfile);
   return (
     <View style={styles.item}>
       <View style={styles.row}>
@@ -23,7 +32,7 @@ export const AttendanceContItem = memo(function AttendanceContItem({
           testID={`attendance_cont_item_${student.id}`}
           name={student.name}
           subtitle={student.nis}
-          photoUrl={student.photoProfile}
+          photoUrl={photoUrl}
           status={student.status}
           badge={student.genderAnnotation}
           badgeOk={student.isDone}
@@ -49,19 +58,21 @@ export function AttendanceListPresent({
     ({ item }: { item: Student }) => <AttendanceContItem student={item} onTap={onTap} />,
     [onTap],
   );
+  const fling = useFlingWatch();
   return (
-    <FlatList
-      testID="attendance_list_present"
-      data={students}
-      keyExtractor={studentKey}
-      renderItem={renderItem}
-      getItemLayout={layoutOf}
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={5}
-      keyboardShouldPersistTaps="handled"
-      style={styles.list}
-    />
+    <FlingContext.Provider value={fling}>
+      <FlatList
+        testID="attendance_list_present"
+        data={students}
+        keyExtractor={studentKey}
+        renderItem={renderItem}
+        getItemLayout={layoutOf}
+        {...rowWindow}
+        onScroll={fling.onScroll}
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+      />
+    </FlingContext.Provider>
   );
 }
 

@@ -7,7 +7,15 @@ import { ColorTheme } from '../../../preferences/themes/color_theme';
 import { caseSentence } from '../../../utils/extensions';
 import { Avatar } from '../../shared/avatar';
 import { Txt } from '../../shared/txt';
-import { ROW_GAP, fixedRowLayout, studentKey } from './student_rows';
+import {
+  FlingContext,
+  ROW_GAP,
+  fixedRowLayout,
+  rowWindow,
+  studentKey,
+  useFlingWatch,
+  usePhotoAfterFling,
+} from './student_rows';
 
 export const SKIP_ROW_HEIGHT = 64;
 const ITEM_LENGTH = SKIP_ROW_HEIGHT + ROW_GAP;
@@ -21,9 +29,10 @@ export const AttendanceContJournalItem = memo(function AttendanceContJournalItem
   onChanged: (value: boolean) => void;
 }) {
   const checked = student.status.includes('P');
+  const photoUrl = usePhotoAfterFling(student.photoProfile);
   return (
     <View testID={`attendance_cont_journal_item_${student.id}`} style={styles.tile}>
-      <Avatar photoUrl={student.photoProfile} radius={20} />
+      <Avatar photoUrl={photoUrl} radius={20} />
       <View style={styles.texts}>
         <Txt variant="bodyBold" numberOfLines={1} ellipsizeMode="tail">
           {caseSentence(student.name)}
@@ -61,18 +70,20 @@ export function AttendanceListSkip({
     ),
     [onChanged],
   );
+  const fling = useFlingWatch();
   return (
-    <FlatList
-      testID={testID ?? 'attendance_list_skip'}
-      data={students}
-      keyExtractor={studentKey}
-      renderItem={renderItem}
-      getItemLayout={layoutOf}
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={5}
-      style={styles.list}
-    />
+    <FlingContext.Provider value={fling}>
+      <FlatList
+        testID={testID ?? 'attendance_list_skip'}
+        data={students}
+        keyExtractor={studentKey}
+        renderItem={renderItem}
+        getItemLayout={layoutOf}
+        {...rowWindow}
+        onScroll={fling.onScroll}
+        style={styles.list}
+      />
+    </FlingContext.Provider>
   );
 }
 
