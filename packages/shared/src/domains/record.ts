@@ -173,11 +173,12 @@ function listKind(cls: Readable<unknown>): Kind {
     expected: `a list of objects (${cls.recordName})`,
     read: (v) => {
       if (!isArray(v)) return FAIL;
-      const out = new Array<unknown>(v.length);
+      // pushed, not sized up front: an array made with holes stays holey, and freezes slower
+      const out: unknown[] = [];
       for (let i = 0; i < v.length; i++) {
         const e = v[i];
         if (!isJsonObject(e)) return FAIL;
-        out[i] = cls.fromJson(e);
+        out.push(cls.fromJson(e));
       }
       return freeze(out);
     },
