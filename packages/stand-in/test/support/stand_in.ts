@@ -28,11 +28,15 @@ export function standInForTests() {
     });
   };
 
-  const control = (path: string, body?: unknown) =>
-    fetch(`${live().url}/__control/${path}`, {
+  // read to its end: a reply left unread holds its connection, and under load the next request waits
+  const control = async (path: string, body?: unknown): Promise<void> => {
+    const reply = await fetch(`${live().url}/__control/${path}`, {
       method: 'POST',
       body: body === undefined ? undefined : JSON.stringify(body),
     });
+    await reply.text();
+    if (!reply.ok) throw new Error(`The stand-in refused the control "${path}": ${reply.status}`);
+  };
 
   return {
     get url() {
