@@ -1,31 +1,13 @@
 import { AxiosError } from 'axios';
-import type { InternalAxiosRequestConfig } from 'axios';
 
 import { ApiRespond } from '@torvik/shared/src/domains/api_respond';
 import { GeneralException, NetworkException } from '@torvik/shared/src/utils/errors';
 import { setLogSink } from '@torvik/shared/src/utils/logger';
 
 import { refusedReply, repositoryCall, submissionReply } from '../../src/network/reply_reading';
-import { captureLog } from '../support/fakes';
+import { captureLog, httpError } from '../support/fakes';
 
 beforeAll(() => setLogSink(() => {}));
-
-function httpError(status: number, data: unknown): AxiosError {
-  const config = { headers: {} } as InternalAxiosRequestConfig;
-  return new AxiosError(
-    'Request failed',
-    AxiosError.ERR_BAD_RESPONSE,
-    config,
-    {},
-    {
-      status,
-      statusText: '',
-      headers: {},
-      config,
-      data,
-    },
-  );
-}
 
 describe('a refused submission', () => {
   it('is the envelope its HTTP error carries', () => {

@@ -1,3 +1,5 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+
 import { createContainer, override } from '@torvik/shared/src/core/container';
 import type { Override } from '@torvik/shared/src/core/container';
 import { ApiRespond } from '@torvik/shared/src/domains/api_respond';
@@ -22,6 +24,19 @@ export const reply = (code: number, result: unknown = null, message = 'success',
   new ApiRespond({ message, code, result, url });
 
 /** A school area around (-6.2, 106.816). */
+/** A failure as axios throws it: no connection for `null`, else a reply of that status and body. */
+export function httpError(status: number | null, data?: unknown): AxiosError {
+  const config = { headers: new AxiosHeaders() };
+  if (status === null) return new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+    config,
+    {},
+    { status, statusText: '', headers: {}, config, data },
+  );
+}
+
 export const GEOFENCE = JSON.stringify(SCHOOL_GEOFENCE);
 
 export function teacher(overrides: Record<string, unknown> = {}, token = 'tok-1'): AppUserPemo {

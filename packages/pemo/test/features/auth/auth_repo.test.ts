@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError } from 'axios';
 
 import { createContainer, override } from '@torvik/shared/src/core/container';
 import { ApiRespond } from '@torvik/shared/src/domains/api_respond';
@@ -16,23 +16,13 @@ import { apiClientProvider } from '../../../src/network/api_client';
 import type { AuthApi } from '../../../src/features/auth/data/auth_repo';
 import { MemoryStore } from '../../../src/features/auth/data/memory_store';
 import { authRepoProvider, prefProvider } from '../../../src/features/auth/data/providers';
+import { httpError } from '../../support/fakes';
 import { teacherProfile } from '../../support/teacher';
 
 const profile = teacherProfile;
 
 const reply = (code: number, result: unknown = null, message = 'success') =>
   new ApiRespond({ message, code, result });
-
-function httpError(status: number | null, data?: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders(), url: 'login' };
-  return new AxiosError(
-    status === null ? 'Network Error' : `Request failed with status code ${status}`,
-    status === null ? AxiosError.ERR_NETWORK : AxiosError.ERR_BAD_REQUEST,
-    config,
-    {},
-    status === null ? undefined : { status, statusText: '', headers: {}, config, data },
-  );
-}
 
 function setUp() {
   const events: string[] = [];

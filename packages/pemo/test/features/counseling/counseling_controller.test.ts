@@ -2,7 +2,7 @@ import { AsyncValue } from '@torvik/shared/src/core/async_value';
 import { Counseling } from '@torvik/shared/src/domains/pemo/counseling';
 import { PhotoRules } from '@torvik/shared/src/utils/photo_reencoder';
 
-import { captureLog, deferred, fakeApi, reply } from '../../support/fakes';
+import { captureLog, deferred, fakeApi, httpError, reply } from '../../support/fakes';
 import {
   CLASS_ROOM,
   classReply,
@@ -10,7 +10,6 @@ import {
   entryJson,
   fakePhotos,
   historyReply,
-  httpError,
   studentJson,
   typeJson,
   typesReply,

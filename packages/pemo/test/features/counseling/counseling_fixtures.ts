@@ -1,6 +1,3 @@
-import { AxiosError } from 'axios';
-import type { InternalAxiosRequestConfig } from 'axios';
-
 import { override } from '@torvik/shared/src/core/container';
 import type { AppUserPemo } from '@torvik/shared/src/domains/app_user_pemo';
 import { ClassRoom } from '@torvik/shared/src/domains/pemo/class_room';
@@ -50,24 +47,6 @@ export const classReply = (siswa: unknown[] = [studentJson()]) => reply(200, { u
 export const historyReply = (history: unknown[] = [entryJson()]) =>
   reply(200, { url_photo: 'u/', history });
 export const typesReply = (types: unknown[] = [typeJson(1, 'Juara Kelas')]) => reply(200, types);
-
-/** An HTTP error as the client throws it, carrying the reply's body. */
-export function httpError(status: number, data: unknown): AxiosError {
-  const config = { headers: {} } as InternalAxiosRequestConfig;
-  return new AxiosError(
-    'Request failed',
-    AxiosError.ERR_BAD_RESPONSE,
-    config,
-    {},
-    {
-      status,
-      statusText: '',
-      headers: {},
-      config,
-      data,
-    },
-  );
-}
 
 export function fakeCamera(uri: string | null = 'file:///data/Caches/ImagePicker/pick.jpg') {
   return {

@@ -2,8 +2,8 @@ import { CounselingType } from '@torvik/shared/src/domains/pemo/counseling';
 import { GeneralException, NetworkException } from '@torvik/shared/src/utils/errors';
 
 import { CounselingRepo } from '../../../src/features/counseling/data/counseling_repo';
-import { fakeApi, reply } from '../../support/fakes';
-import { CLASS_ROOM, httpError, typeJson } from './counseling_fixtures';
+import { fakeApi, httpError, reply } from '../../support/fakes';
+import { CLASS_ROOM, typeJson } from './counseling_fixtures';
 
 const TYPE = CounselingType.fromJson({ ...typeJson(7, 'Juara Kelas'), jenis_masalah: 'Terlambat' });
 const entry = (isPunishment: boolean, file: { uri: string; name: string } | null = null) => ({

@@ -1,26 +1,7 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
 import { AppUserPemo } from '@torvik/shared/src/domains/app_user_pemo';
 
-import { deferred, teacher } from '../../support/fakes';
+import { deferred, httpError, teacher } from '../../support/fakes';
 import { ROWS, fakeNotifRepo, listReply, notifController, visitReply } from './notif_fixtures';
-
-const httpError = (status: number) => {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError(
-    'Request failed',
-    AxiosError.ERR_BAD_RESPONSE,
-    config,
-    {},
-    {
-      status,
-      statusText: '',
-      headers: {},
-      config,
-      data: '',
-    },
-  );
-};
 
 describe('NotifController.getList', () => {
   it('puts "All" before the categories and every notification in both lists', async () => {
