@@ -1,16 +1,14 @@
 import { createElement, useImperativeHandle, useRef, useState } from 'react';
-import type { ReactNode, Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { Ref } from 'react';
 
 import { useRead } from '../../core/react';
 import { cameraPreviewProvider } from '../../platform/camera/provider';
 import type {
   CameraFacing,
-  CameraFlash,
   CameraPreviewHandle,
+  CameraPreviewProps,
   CameraUnavailable,
   CapturedPhoto,
-  ResolutionPreset,
 } from '../../platform/camera/types';
 import { logger } from '../../utils/logger';
 
@@ -30,19 +28,9 @@ export interface CameraCaptureHandle {
   takePicture(): Promise<CapturedPhoto | null>;
 }
 
-export interface CameraCaptureProps {
+/** The preview's props; a device without the lens asked for uses its other one. */
+export interface CameraCaptureProps extends Omit<CameraPreviewProps, 'ref'> {
   ref?: Ref<CameraCaptureHandle>;
-  /** The lens asked for; a device without it uses its other one. */
-  facing: CameraFacing;
-  flash: CameraFlash;
-  resolution: ResolutionPreset;
-  onReady?: () => void;
-  /** No camera to show: the permission was refused, or no lens could be opened. */
-  onUnavailable?: (reason: CameraUnavailable) => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  /** Drawn over the preview (frames, buttons). */
-  children?: ReactNode;
 }
 
 const otherLens = (facing: CameraFacing): CameraFacing => (facing === 'front' ? 'back' : 'front');
