@@ -72,6 +72,65 @@ export function textOf(v: unknown, depth = 0): string {
 }
 
 /**
+ * What a screen shows of a value from the service: a text as sent, a number or a truth value as
+ * written; anything else (missing, null, a list, a map) is no text and shows `fallback`. Nothing is
+ * asked to print itself, so a member named "toString" stays data.
+ */
+export function shownText(value: unknown, fallback = '-'): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+      return Number.isFinite(value) ? String(value) : fallback;
+    case 'boolean':
+      return value ? 'true' : 'false';
+    default:
+      return fallback;
+  }
+}
+
+/**
+ * The text with each lone surrogate replaced by U+FFFD, as a text must be before it can be
+ * encoded into an address (`encodeURIComponent` throws on one).
+ */
+export function wellFormed(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0xd800 || unit > 0xdfff) continue;
+    const next = text.charCodeAt(i + 1);
+    if (unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i++;
+      continue;
+    }
+    out += `${text.slice(from, i)}\ufffd`;
+    from = i + 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
+/**
+ * True when the value nests no deeper than `max` lists and maps. Walked with a work list, so a
+ * reply nested thousands deep is measured too.
+ */
+export function withinDepth(value: unknown, max = MAX_TEXT_DEPTH): boolean {
+  const values: unknown[] = [value];
+  const depths: number[] = [0];
+  while (values.length > 0) {
+    const v = values.pop();
+    const depth = depths.pop() as number;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth >= max) return false;
+    for (const inner of Array.isArray(v) ? v : Object.values(v)) {
+      values.push(inner);
+      depths.push(depth + 1);
+    }
+  }
+  return true;
+}
+
+/**
  * Deep equality: records by their own `equals`, lists in order, maps key by key, dates by time.
  * Walks with a work list, not recursion, so a reply nested thousands deep compares too.
  */
