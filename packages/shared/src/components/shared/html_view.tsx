@@ -5,8 +5,10 @@ import { View, useWindowDimensions } from 'react-native';
 
 import { ColorTheme } from '../../preferences/themes/color_theme';
 import { FontTheme, PoppinsFamily } from '../../preferences/themes/font_theme';
+import { htmlToText, nestsWithin } from '../../utils/html_text';
 import { logger } from '../../utils/logger';
 import { UrlLauncherUtil } from '../../utils/url_launcher_util';
+import { Txt } from './txt';
 
 /** Only web pages open from the service's HTML: no `javascript:`, no app or file links. */
 export function isWebLink(href: string): boolean {
@@ -33,6 +35,18 @@ export const IGNORED_TAGS = [
   'svg',
   'math',
 ];
+
+/**
+ * The renderer builds and draws its tree one call deeper per element: markup nested past this, or
+ * longer than the size bound, is shown as its plain text instead.
+ */
+export const MAX_RICH_DEPTH = 100;
+export const MAX_RICH_SIZE = 100_000;
+
+/** Whether the renderer may draw the markup; otherwise its plain text is shown. */
+export function isRenderable(html: string): boolean {
+  return html.length <= MAX_RICH_SIZE && nestsWithin(html, MAX_RICH_DEPTH);
+}
 
 const systemFonts = [...defaultSystemFonts, PoppinsFamily.regular, PoppinsFamily.medium];
 
@@ -80,6 +94,7 @@ export const HtmlView = memo(function HtmlView({ html, testID, onOpenLink }: Htm
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);
   const source = useMemo(() => ({ html }), [html]);
+  const rich = useMemo(() => isRenderable(html), [html]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {
@@ -90,6 +105,13 @@ export const HtmlView = memo(function HtmlView({ html, testID, onOpenLink }: Htm
     }),
     [onOpenLink],
   );
+  if (!rich) {
+    return (
+      <View testID={testID}>
+        <Txt style={baseStyle}>{htmlToText(html)}</Txt>
+      </View>
+    );
+  }
   return (
     <View testID={testID} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <RenderHtml

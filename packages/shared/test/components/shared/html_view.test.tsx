@@ -1,6 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { HtmlView, isWebLink } from '../../../src/components/shared/html_view';
+import {
+  HtmlView,
+  MAX_RICH_DEPTH,
+  MAX_RICH_SIZE,
+  isWebLink,
+} from '../../../src/components/shared/html_view';
 
 function renderHtml(html: string) {
   const opened: string[] = [];
@@ -50,6 +55,29 @@ describe('HtmlView', () => {
     const { opened } = renderHtml(`<a href="${href}">tautan</a>`);
     fireEvent.press(screen.getByText('tautan'));
     expect(opened).toEqual([]);
+  });
+});
+
+describe('markup the renderer is not given', () => {
+  it.each([
+    ['nested 20,000 deep', `${'<b>'.repeat(20_000)}Rapat &amp; guru`, 'Rapat & guru'],
+    ['nested past the bound', `${'<i>'.repeat(MAX_RICH_DEPTH + 1)}Rapat`, 'Rapat'],
+    [
+      'longer than the bound',
+      `<p>Rapat</p>${'x'.repeat(MAX_RICH_SIZE)}`,
+      `Rapat${'x'.repeat(MAX_RICH_SIZE)}`,
+    ],
+  ])('%s shows as its plain text', (_, html, text) => {
+    const { errors } = renderHtml(html);
+    expect(errors).toEqual([]);
+    expect(screen.getByTestId('html')).toHaveTextContent(text);
+    expect(screen.queryByTestId('b')).toBeNull();
+    expect(screen.queryByTestId('i')).toBeNull();
+  });
+
+  it('renders markup as deep as the bound', () => {
+    renderHtml(`${'<i>'.repeat(MAX_RICH_DEPTH)}Rapat`);
+    expect(screen.getAllByTestId('i')).toHaveLength(MAX_RICH_DEPTH);
   });
 });
 
