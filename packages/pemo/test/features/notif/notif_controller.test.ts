@@ -1,6 +1,6 @@
 import { AppUserPemo } from '@torvik/shared/src/domains/app_user_pemo';
 
-import { deferred, httpError, teacher } from '../../support/fakes';
+import { captureLog, deferred, httpError, teacher } from '../../support/fakes';
 import { ROWS, fakeNotifRepo, listReply, notifController, visitReply } from './notif_fixtures';
 
 describe('NotifController.getList', () => {
@@ -42,7 +42,7 @@ describe('NotifController.getList', () => {
     ['a reply without "notif"', async () => ({ data: { filter: [] } })],
     ['a reply without "data"', async () => ({ message: 'Token tidak valid', code: 301 })],
     ['categories that are no texts', async () => listReply([1, 2])],
-    ['rows that are no objects', async () => listReply([], ['surat'])],
+    ['"notif" that is no list', async () => listReply([], { 0: ROWS[0] })],
   ])('%s: error, and the lists of the last load stay', async (_, failing) => {
     const { controller, repo } = notifController();
     await controller.getList();
@@ -53,6 +53,45 @@ describe('NotifController.getList', () => {
     expect(controller.state.filters).toEqual(['All', 'Surat', 'tamu']);
     expect(controller.state.listOri).toEqual(ROWS);
     expect(controller.state.list).toEqual([ROWS[2]]);
+  });
+
+  describe('a malformed row', () => {
+    const log = captureLog();
+    const deep = (n: number) => {
+      let v: unknown = 'surat';
+      for (let i = 0; i < n; i++) v = [v];
+      return v;
+    };
+
+    it.each<[string, unknown]>([
+      ['no object', 'surat'],
+      ['a list', [ROWS[0]]],
+      ['null', null],
+      ['a "page" that is a map with its own "toString"', { page: { toString: true } }],
+      ['a "page" nested 5,000 lists deep', { page: deep(5_000) }],
+      ['a member nested past the depth bound', { ...ROWS[0], extra: deep(100) }],
+    ])('is left out when it is %s, logged once, and the others show', async (_, bad) => {
+      const repo = fakeNotifRepo({
+        getList: jest.fn(async () => listReply(['Surat'], [ROWS[0], bad, ROWS[2], bad])),
+      });
+      const { controller } = notifController({ repo });
+      await controller.getList();
+      expect(controller.state.value.kind).toBe('data');
+      expect(controller.state.listOri).toEqual([ROWS[0], ROWS[2]]);
+      expect(controller.state.list).toEqual([ROWS[0], ROWS[2]]);
+      const lines = log.filter((r) => /rows left out/.test(r.message));
+      expect(lines.map((r) => r.message)).toEqual([
+        expect.stringMatching(/^2 notification rows left out \(1: .*; 3: /),
+      ]);
+    });
+
+    it('keeps a row whose page is a number or missing: it routes as its text form', async () => {
+      const rows = [{ page: 5 }, { title: 'x' }];
+      const repo = fakeNotifRepo({ getList: jest.fn(async () => listReply([], rows)) });
+      const { controller } = notifController({ repo });
+      await controller.getList();
+      expect(controller.state.listOri).toEqual(rows);
+    });
   });
 
   it("keeps the repository's failure in the status", async () => {

@@ -62,6 +62,25 @@ describe('NotifDetailTamu', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
+  it.each<[string, string, string, string]>([
+    ['begins with an emoji', '\u{1F4F1}081234', '\u{1F4F1}081234', '62081234'],
+    ['holds a lone surrogate', '\uDCF1081234', '\uDCF1081234', '62081234'],
+    ['ends in half an emoji', '0812\uD83D', '0812\uD83D', '62812%EF%BF%BD'],
+  ])('shows a visit whose number %s, and "Chat" still opens', async (_, number, shown, link) => {
+    await openVisit(visitRepo({ ...VISIT, number }));
+    expect(values()[3]).toBe(shown);
+    fireEvent.press(screen.getByTestId('notif_tamu_chat'));
+    expect(openURL).toHaveBeenCalledWith(`http://127.0.0.1:1/chat/${link}`);
+  });
+
+  it('shows the fallbacks for values that are no text, "toString" members and all', async () => {
+    const odd = { photo: PHOTO, name: { toString: true }, instansi: ['Dinas'], keperluan: {} };
+    await openVisit(visitRepo({ ...odd, number: { toString: 1 } }));
+    expect(values()).toEqual(['nama pengunjung', 'instansi', 'keperluan', '-']);
+    fireEvent.press(screen.getByTestId('notif_tamu_chat'));
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['no photo', { name: 'A', number: '' }],
     ['a photo that is no picture', { photo: 'bukan-gambar', number: 0 }],

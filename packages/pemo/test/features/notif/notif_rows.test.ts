@@ -26,6 +26,12 @@ describe('rowsOf', () => {
   });
 });
 
+function nestedList(depth: number, leaf: unknown): unknown {
+  let v = leaf;
+  for (let i = 0; i < depth; i++) v = [v];
+  return v;
+}
+
 describe('targetOf', () => {
   it.each<[string, Record<string, unknown>, unknown[] | null]>([
     ['surat', { page: 'surat' }, ['surat']],
@@ -43,6 +49,9 @@ describe('targetOf', () => {
     ['an unknown page', { page: 'pengumuman' }, null],
     ['a missing page', {}, null],
     ['a page that is no text', { page: 5 }, null],
+    ['a page that is a map with its own "toString"', { page: { toString: true } }, null],
+    ['a page nested 5,000 lists deep', { page: nestedList(5_000, 'surat') }, null],
+    ['a page in a list', { page: ['surat'] }, null],
   ])('%s', (_, row, route) => {
     const go = jest.fn();
     targetOf(row)?.(go);
@@ -77,6 +86,11 @@ describe('chatLink', () => {
     ['', null],
     [null, null],
     [812345, null],
+    // an emoji is one character; a lone surrogate cannot be encoded, so it becomes U+FFFD
+    ['\u{1F4F1}0812', 'http://127.0.0.1:1/chat/620812'],
+    ['0812\uD83D', 'http://127.0.0.1:1/chat/62812%EF%BF%BD'],
+    ['\uDCF10812', 'http://127.0.0.1:1/chat/620812'],
+    ['0\uDCF1812', 'http://127.0.0.1:1/chat/62%EF%BF%BD812'],
   ])('number %p opens %p', (number, link) => {
     expect(chatLink(number)).toBe(link);
   });

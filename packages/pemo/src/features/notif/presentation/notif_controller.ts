@@ -1,6 +1,13 @@
 import { AsyncValue, guard, statusOf } from '@torvik/shared/src/core/async_value';
 import { provider } from '@torvik/shared/src/core/container';
-import { isJsonObject, requireObject } from '@torvik/shared/src/domains/read_error';
+import {
+  RecordReadError,
+  isJsonObject,
+  kindOf,
+  requireObject,
+} from '@torvik/shared/src/domains/read_error';
+import { logger } from '@torvik/shared/src/utils/logger';
+import { withinDepth } from '@torvik/shared/src/utils/values';
 
 import type { AuthRepo } from '../../auth/data/auth_repo';
 import { authRepoProvider } from '../../auth/data/providers';
@@ -8,19 +15,42 @@ import { TeacherController } from '../../auth/presentation/teacher_controller';
 import type { JsonMap, NotifRepo } from '../data/notif_repo';
 import { notifRepoProvider } from '../data/notif_repo';
 import { NotifState } from './notif_state';
-import { ALL, rowsOf } from './notif_rows';
+import { ALL, pageOf, rowsOf } from './notif_rows';
+
+/** What is wrong with a notification row, or null for a row the list can show and route. */
+function faultOf(row: unknown): string | null {
+  if (!isJsonObject(row)) return `${kindOf(row)}, not an object`;
+  if (pageOf(row) === null) return 'a "page" that is no text';
+  if (!withinDepth(row)) return 'nested past the depth the app reads';
+  return null;
+}
+
+/** The rows to show; a malformed one is left out, and one line logs every one left out. */
+function rowsIn(notif: readonly unknown[]): JsonMap[] {
+  const rows: JsonMap[] = [];
+  const faults: string[] = [];
+  let left = 0;
+  notif.forEach((row, i) => {
+    const fault = faultOf(row);
+    if (fault === null) rows.push(Object.freeze({ ...(row as JsonMap) }));
+    // a few named are enough to find them; a reply of thousands would flood the line
+    else if (++left <= 5) faults.push(`${i}: ${fault}`);
+  });
+  if (left > 0) logger.debug(`${left} notification rows left out (${faults.join('; ')})`);
+  return rows;
+}
 
 /** The reply's categories and notifications; a reply without both lists is a failure. */
-function listsOf(reply: JsonMap): { filter: string[]; notif: JsonMap[] } {
+export function listsOf(reply: JsonMap): { filter: string[]; notif: JsonMap[] } {
   const data = requireObject('notif', reply.data);
   const { filter, notif } = data;
   if (!Array.isArray(filter) || !filter.every((c) => typeof c === 'string')) {
-    throw new TypeError('The notification reply holds no "filter" list of texts');
+    throw new RecordReadError('notif', 'filter', 'filter', `expected texts, got ${kindOf(filter)}`);
   }
-  if (!Array.isArray(notif) || !notif.every(isJsonObject)) {
-    throw new TypeError('The notification reply holds no "notif" list of objects');
+  if (!Array.isArray(notif)) {
+    throw new RecordReadError('notif', 'notif', 'notif', `expected a list, got ${kindOf(notif)}`);
   }
-  return { filter: filter as string[], notif: notif.map((row) => Object.freeze({ ...row })) };
+  return { filter: filter as string[], notif: rowsIn(notif) };
 }
 
 /** The notification list with its category filter, and the guest-book visit opened from it. */

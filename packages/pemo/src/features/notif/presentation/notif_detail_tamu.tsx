@@ -9,9 +9,10 @@ import {
 } from '@torvik/shared/src/components/shared/loading_widget';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
+import { shownText } from '@torvik/shared/src/utils/values';
 
 import type { JsonMap } from '../data/notif_repo';
-import { cellText, chatLink } from './notif_rows';
+import { chatLink } from './notif_rows';
 import { useNotifDetailTamu } from './use_notif_screen';
 
 const FIELDS = [
@@ -21,10 +22,9 @@ const FIELDS = [
   { key: 'number', label: 'No. Whatsapp', fallback: '-' },
 ] as const;
 
-/** A visit's value, or the fallback when the service left it out. */
+/** A visit's value, or the fallback when the service left it out or sent no text. */
 export function visitText(visit: JsonMap, key: string, fallback: string): string {
-  const value = visit[key];
-  return value === undefined || value === null ? fallback : cellText(value);
+  return shownText(visit[key], fallback);
 }
 
 function ChatButton({ link, onOpen }: { link: string | null; onOpen: (link: string) => void }) {

@@ -1,4 +1,5 @@
 import { settings } from '@torvik/shared/src/utils/settings';
+import { shownText, wellFormed } from '@torvik/shared/src/utils/values';
 
 import type { Navigate } from '../../../routes/route_params';
 import type { JsonMap } from '../data/notif_repo';
@@ -12,9 +13,17 @@ export function rowsOf(rows: readonly JsonMap[], category: string): readonly Jso
 
 /** What a row or a visit shows of a value: a text as it is, a number its digits, else "". */
 export function cellText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return typeof value === 'boolean' ? '' : shownText(value, '');
+}
+
+/**
+ * A row's page as text, a missing one as "null"; none when the page is a list or a map, which
+ * names no category and no screen.
+ */
+export function pageOf(row: JsonMap): string | null {
+  const page = row.page;
+  if (page === undefined || page === null) return 'null';
+  return typeof page === 'object' ? null : shownText(page, '');
 }
 
 /** Opens a row's screen with the navigator it is given. */
@@ -39,16 +48,19 @@ const TARGETS = new Map<string, (row: JsonMap) => RowTarget | null>([
 
 /** Where a tapped row leads, by its page in lower case; none for a page we do not know. */
 export function targetOf(row: JsonMap): RowTarget | null {
-  const page = String(row.page ?? null).toLowerCase();
-  return TARGETS.get(page)?.(row) ?? null;
+  const page = pageOf(row)?.toLowerCase();
+  return page === undefined ? null : (TARGETS.get(page)?.(row) ?? null);
 }
 
 /**
  * The click-to-chat address of a visitor's local number, its first character replaced by the
  * country code; none without a number to shorten. The number is the visitor's own typing, so it
- * is encoded: a "/", "?" or "#" in it cannot reach another address.
+ * is encoded: a "/", "?" or "#" in it cannot reach another address. A character is a whole code
+ * point (an emoji is one), and a lone surrogate left in the number encodes as U+FFFD.
  */
 export function chatLink(number: unknown): string | null {
   if (typeof number !== 'string' || number === '') return null;
-  return `${settings().clickToChatUrl}${encodeURIComponent(`62${number.slice(1)}`)}`;
+  const first = (number.codePointAt(0) as number) > 0xffff ? 2 : 1;
+  const local = wellFormed(number.slice(first));
+  return `${settings().clickToChatUrl}${encodeURIComponent(`62${local}`)}`;
 }
