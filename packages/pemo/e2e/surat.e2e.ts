@@ -47,7 +47,7 @@ describe('letters', () => {
     await expect(page.getByTestId('surat_row_opened').count()).resolves.toBe(1);
     await expect(page.getByTestId('surat_row_closed').count()).resolves.toBe(3);
     const preview = await texts(page, 'surat_row_preview');
-    expect(preview[0]).toBe('Rapat wali kelas &amp; guru BK di ruang guru.');
+    expect(preview[0]).toBe('Rapat wali kelas & guru BK di ruang guru.');
     const badges = await page
       .getByTestId('surat_priority_badge')
       .evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor));

@@ -34,7 +34,7 @@ describe('SuratScreen', () => {
       'Perihal: Foto kegiatan',
     );
     expect(screen.getAllByTestId('surat_row_preview').map((t) => t.props.children)).toEqual([
-      'Rapat wali &amp; guru',
+      'Rapat wali & guru',
       '',
     ]);
     expect(screen.getAllByTestId(/^surat_row_(opened|closed)$/).map((e) => e.props.testID)).toEqual(

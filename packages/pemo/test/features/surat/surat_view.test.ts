@@ -33,8 +33,12 @@ describe('letter view rules', () => {
   });
 
   it.each([
-    ['<p>Rapat <b>wali</b> &amp; guru</p>', 'Rapat wali &amp; guru'],
+    ['<p>Rapat <b>wali</b> &amp; guru</p>', 'Rapat wali & guru'],
     ['<br/>line<img src="x.png">', 'line'],
+    // what the tag rule leaves is text, entities and all: a "<" without ">" stays
+    ['a < b &lt; c <i', 'a < b < c <i'],
+    ['<<p>x</p>&nbsp;y', 'x\u00a0y'],
+    ['<script>x</script>&copy;', 'x©'],
     [undefined, ''],
     [42, ''],
   ])('previews %j as %j', (body, preview) => {

@@ -1,3 +1,5 @@
+import { decodedText, stripTags } from '@torvik/shared/src/utils/html_text';
+
 import type { JsonMap } from '../data/surat_repo';
 
 export const PRIORITY_COLORS = {
@@ -7,7 +9,7 @@ export const PRIORITY_COLORS = {
 } as const;
 
 /** A value drawn as text: a missing one or any non-text draws as "". */
-export function textOf(value: unknown): string {
+export function letterText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
@@ -23,9 +25,9 @@ export function isRead(letter: JsonMap): boolean {
   return letter.read_status === 1;
 }
 
-/** The body with its tags dropped; entities stay as written. */
+/** The body with its tags dropped and its entities decoded: "&amp;" reads "&". */
 export function previewOf(body: unknown): string {
-  return textOf(body).replace(/<[^>]*>/g, '');
+  return decodedText(stripTags(letterText(body)));
 }
 
 export function isEmptyMap(value: unknown): boolean {
@@ -48,8 +50,8 @@ export function dispositionLabel(
   teacherId: number | null,
 ): { label: string; name: string } {
   return disposition.staff_id === teacherId && teacherId !== null
-    ? { label: 'Disposisi dari', name: textOf(letter.reciever_name) }
-    : { label: 'Telah di-disposisikan ke', name: textOf(disposition.staff_name) };
+    ? { label: 'Disposisi dari', name: letterText(letter.reciever_name) }
+    : { label: 'Telah di-disposisikan ke', name: letterText(disposition.staff_name) };
 }
 
 /** The detail's actions: none without an attachment, "Disposisi" only while there is none. */
@@ -62,7 +64,8 @@ export type AttachmentKind = 'pdf' | 'image' | 'unsupported';
 
 /** Told by the address: before its first "?", after its last ".", in any case. */
 export function attachmentKind(url: string): AttachmentKind {
-  const path = url.split('?')[0];
+  const query = url.indexOf('?');
+  const path = query < 0 ? url : url.slice(0, query);
   const dot = path.lastIndexOf('.');
   const ext = dot < 0 ? '' : path.slice(dot + 1).toLowerCase();
   if (ext === 'pdf') return 'pdf';
