@@ -37,7 +37,7 @@ describe('agenda', () => {
     await expect(text(page, 'agenda_today_0_status_text')).resolves.toBe('Berlangsung');
     await expect(text(page, 'agenda_today_1_status_text')).resolves.toBe('Belum dimulai');
     await expect(text(page, 'agenda_today_2_status_text')).resolves.toBe('Selesai');
-    await expect(text(page, 'agenda_today_2_jam')).resolves.toBe('Jam null');
+    await expect(text(page, 'agenda_today_2_jam')).resolves.toBe('Jam -');
     // "selesai" is no status the app knows
     await expect(at(page, 'agenda_today_3_status').count()).resolves.toBe(0);
     await expect(text(page, 'agenda_other_0_tgl')).resolves.toBe('2024-05-09');

@@ -155,13 +155,21 @@ describe('journal reminder', () => {
     );
   });
 
-  it('names the lesson, the class and the room, a missing member as "null"', async () => {
+  it.each<[string, (s: Record<string, unknown>) => void, string]>([
+    ['a missing member as "-"', (s) => delete s.ruangan, 'Matematika . VII A . -'],
+    ['a null member as "-"', (s) => (s.name = null), '- . VII A . R.12'],
+    [
+      'a member that is a map as "-"',
+      (s) => (s['kelas '] = { toString: 1 }),
+      'Matematika . - . R.12',
+    ],
+  ])('names the lesson, the class and the room, %s', async (_, change, body) => {
     const bare: Record<string, unknown> = slot({});
-    delete bare.ruangan;
+    change(bare);
     const { notifier } = await runAt('08:15:00', { [JOURNAL_KEY]: JSON.stringify([bare]) });
     expect(notifier.shown[0]).toMatchObject({
       title: 'Jangan Lupa Isi Jurnal',
-      body: 'Matematika . VII A . null',
+      body,
       payload: { route: 'jurnal', data: '' },
     });
   });

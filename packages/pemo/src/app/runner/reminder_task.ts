@@ -1,6 +1,6 @@
 import type { LocalNotification } from '@torvik/shared/src/platform/local_notifications/types';
 import { parseDateTime } from '@torvik/shared/src/utils/date_parse';
-import { textOf } from '@torvik/shared/src/utils/values';
+import { shownText, textOf } from '@torvik/shared/src/utils/values';
 
 import type { BackgroundDeps } from './background_deps';
 import { reminder } from './notification_setup';
@@ -113,7 +113,10 @@ class ReminderRun {
         const end = parseDateTime(`${today} ${timeText(item, 'time_end')}`).getTime();
         if (isInside(now, start, end) && !('is_notif' in item)) {
           item.is_notif = true;
-          const body = `${textOf(item.name)} . ${textOf(item['kelas '])} . ${textOf(item.ruangan)}`;
+          // a missing member shows "-": no teacher should read the word null
+          const body = [item.name, item['kelas '], item.ruangan]
+            .map((v) => shownText(v))
+            .join(' . ');
           this.show((id) => reminder(id, 'Jangan Lupa Isi Jurnal', body));
         }
         next.push(item);

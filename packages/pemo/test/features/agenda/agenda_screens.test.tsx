@@ -49,9 +49,9 @@ describe('AgendaScreen', () => {
     );
     expect(screen.queryByTestId('loading-widget-full-screen')).toBeNull();
     expect(screen.getByTestId('common_app_bar_title')).toHaveTextContent('Agenda Pemo');
-    expect(screen.getByTestId('agenda_today_1_jam')).toHaveTextContent('Jam null');
+    expect(screen.getByTestId('agenda_today_1_jam')).toHaveTextContent('Jam -');
     expect(screen.getByTestId('agenda_other_0_tgl')).toHaveTextContent('2024-05-16');
-    expect(screen.getByTestId('agenda_other_0_jam')).toHaveTextContent('Jam null');
+    expect(screen.getByTestId('agenda_other_0_jam')).toHaveTextContent('Jam -');
     expect(screen.queryByTestId('agenda_other_0_status')).toBeNull();
     expect(screen.queryByTestId('agenda_today_empty')).toBeNull();
     expect(screen.queryByTestId('agenda_other_empty')).toBeNull();

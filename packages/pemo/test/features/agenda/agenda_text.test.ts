@@ -9,12 +9,16 @@ import {
 
 describe('agendaText', () => {
   it.each([
-    [undefined, 'null'],
-    [null, 'null'],
+    [undefined, '-'],
+    [null, '-'],
     [12, '12'],
     [0, '0'],
     ['12', '12'],
     ['', ''],
+    // values are data: none is asked to print itself
+    [{ toString: true }, '-'],
+    [{ jam: '07:00' }, '-'],
+    [['07:00'], '-'],
   ])('%p shows as %p', (value, text) => {
     expect(agendaText(value)).toBe(text);
   });
@@ -60,6 +64,7 @@ describe('participantCount', () => {
     [{ participant: [{ name: 'A' }] }, null],
     // the text the service would have to send to hide the card on purpose
     [{ participant_total: 'null' }, null],
+    [{ participant_total: { toString: 1 } }, '-'],
   ])('%j gives %p', (detail, count) => {
     expect(participantCount(detail)).toBe(count);
   });

@@ -10,7 +10,7 @@ import type { AgendaMap, AgendaRepo } from '../data/agenda_repo';
 import { agendaRepoProvider } from '../data/agenda_repo';
 import { AgendaState } from './agenda_state';
 
-function dataOf(operation: string, body: AgendaMap): AgendaMap {
+export function dataOf(operation: string, body: AgendaMap): AgendaMap {
   const data = body.data;
   if (!isJsonObject(data)) {
     throw new RecordReadError(operation, 'data', 'data', `expected an object, got ${kindOf(data)}`);
@@ -18,7 +18,7 @@ function dataOf(operation: string, body: AgendaMap): AgendaMap {
   return data;
 }
 
-function entriesOf(operation: string, data: AgendaMap, key: string): AgendaMap[] {
+export function entriesOf(operation: string, data: AgendaMap, key: string): AgendaMap[] {
   const list = data[key];
   if (!Array.isArray(list)) {
     throw new RecordReadError(operation, key, key, `expected a list, got ${kindOf(list)}`);

@@ -1,10 +1,10 @@
-import { textOf } from '@torvik/shared/src/utils/values';
+import { shownText } from '@torvik/shared/src/utils/values';
 
 import type { AgendaMap } from '../data/agenda_repo';
 
-/** How the service's values show: a missing one as "null", a number as its digits. */
+/** How the service's values show: a number as its digits; a missing one, a list or a map as "-". */
 export function agendaText(value: unknown): string {
-  return textOf(value);
+  return shownText(value);
 }
 
 /** A text as sent; anything else draws as "". */
@@ -43,8 +43,9 @@ export function mayCheckIn(detail: AgendaMap): boolean {
 
 /** The participants' count as shown, or null when the card stays hidden. */
 export function participantCount(detail: AgendaMap): string | null {
-  const count = agendaText(detail.participant_total);
-  return count === 'null' ? null : count;
+  const count = detail.participant_total;
+  // the text "null" is the one text the service can send to hide the card
+  return count === undefined || count === null || count === 'null' ? null : agendaText(count);
 }
 
 /** A result of today opens by itself; a day written any other way than `today` is not today. */
