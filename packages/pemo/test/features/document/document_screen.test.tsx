@@ -62,6 +62,8 @@ describe('preview choice', () => {
     ['"JPG" with an address', { ext: 'JPG', file_name: 'https://s.test/a.jpg' }, 'picture'],
     ['"png" with an address', { ext: 'png', file_name: 'http://s.test/a' }, 'picture'],
     ['"jpeg" with no address', { ext: 'jpeg', file_name: 'uploads/a.jpeg' }, 'none'],
+    ['an address without a host', { ext: 'jpg', file_name: 'https:///a.jpg' }, 'none'],
+    ['an address with a blank', { ext: 'jpg', file_name: 'https://s.test/a b.jpg' }, 'none'],
     ['a picture whose name is no text', { ext: 'jpg', file_name: 7 }, 'none'],
     ['"PDF"', { ext: 'PDF', file_name: 'uploads/a.pdf' }, 'pdf'],
     ['"docx"', { ext: 'docx' }, 'none'],

@@ -18,7 +18,10 @@ export function extensionOf(value: unknown): string {
 
 /** Scheme, "//" and a host: a picture needs an address it can load on its own. */
 export function isAbsoluteAddress(value: unknown): value is string {
-  return typeof value === 'string' && /^[a-z][a-z\d+.-]*:\/\/[^\s/?#]+\S*$/i.test(value);
+  // two tests, not one expression: a host class and a rest class that overlap backtrack
+  return (
+    typeof value === 'string' && /^[a-z][a-z\d+.-]*:\/\/[^\s/?#]/i.test(value) && !/\s/.test(value)
+  );
 }
 
 /** Which dialog a document's download icon opens. */
