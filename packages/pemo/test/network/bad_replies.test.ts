@@ -7,6 +7,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import type { InternalAxiosRequestConfig } from 'axios';
 import * as fc from 'fast-check';
 
+import { isRenderable } from '@torvik/shared/src/components/shared/html_view';
 import { ApiRespond } from '@torvik/shared/src/domains/api_respond';
 import { AppUserPemo } from '@torvik/shared/src/domains/app_user_pemo';
 import { ErrorResponse } from '@torvik/shared/src/domains/error_response';
@@ -32,12 +33,55 @@ import { Aset, Sarpras } from '@torvik/shared/src/domains/pemo/sarpras';
 import { Schedule } from '@torvik/shared/src/domains/pemo/schedule';
 import { Student } from '@torvik/shared/src/domains/pemo/student';
 import { Timesheet } from '@torvik/shared/src/domains/pemo/timesheet';
-import { RecordReadError } from '@torvik/shared/src/domains/read_error';
+import { downloadName } from '@torvik/shared/src/platform/files/names';
+import { RecordReadError, requireObject } from '@torvik/shared/src/domains/read_error';
 import { BaseException, ErrorHandler } from '@torvik/shared/src/utils/errors';
+import { htmlToText, nestsWithin, stripTags } from '@torvik/shared/src/utils/html_text';
 import { logger, setLogSink } from '@torvik/shared/src/utils/logger';
 import { SchoolArea } from '@torvik/shared/src/utils/school_area';
-import { textOf } from '@torvik/shared/src/utils/values';
+import { shownText, textOf } from '@torvik/shared/src/utils/values';
 
+import { dataOf, entriesOf } from '../../src/features/agenda/presentation/agenda_controller';
+import {
+  agendaText,
+  mayCheckIn,
+  participantCount,
+  presenceBadge,
+  resultSection,
+  statusLine,
+  textOrEmpty,
+} from '../../src/features/agenda/presentation/agenda_text';
+import type { DocumentEntry } from '../../src/features/document/data/document_repo';
+import { DocumentRepo } from '../../src/features/document/data/document_repo';
+import {
+  extensionOf,
+  isAbsoluteAddress,
+  previewOf as documentPreview,
+} from '../../src/features/document/presentation/document_preview';
+import type { JsonMap } from '../../src/features/notif/data/notif_repo';
+import { listsOf } from '../../src/features/notif/presentation/notif_controller';
+import { visitText } from '../../src/features/notif/presentation/notif_detail_tamu';
+import {
+  ALL,
+  cellText,
+  chatLink,
+  pageOf,
+  rowsOf,
+  targetOf,
+} from '../../src/features/notif/presentation/notif_rows';
+import { NotifState } from '../../src/features/notif/presentation/notif_state';
+import { SuratRepo } from '../../src/features/surat/data/surat_repo';
+import {
+  actionsOf,
+  attachmentKind,
+  dispositionLabel,
+  dispositionOf,
+  isRead,
+  letterText,
+  previewOf as letterPreview,
+  priorityColor,
+} from '../../src/features/surat/presentation/surat_view';
+import type { PlainClient } from '../../src/network/plain_client';
 import { logFailure, logRequest, logResponse } from '../../src/network/log_interceptor';
 import { teacherProfile } from '../support/teacher';
 import { growthRatio } from '../../../../test-support/growth';
@@ -441,6 +485,262 @@ describe('mutated replies', () => {
   });
 });
 
+// ---- what the screens compute while they draw -------------------------------------------------
+
+/** What a marked-up text becomes on a screen: the plain text, and the HTML view's choice. */
+function showMarkup(value: unknown): void {
+  const html = letterText(value);
+  lines.push(htmlToText(html), letterPreview(value));
+  void stripTags(html);
+  void isRenderable(html);
+  void nestsWithin(html, 100);
+}
+
+const maps = (value: unknown): JsonMap[] =>
+  Array.isArray(value) ? value.filter((v): v is JsonMap => !!v && typeof v === 'object') : [];
+
+function showNotifications(reply: JsonMap): void {
+  const { filter, notif } = listsOf(reply);
+  const go = () => undefined;
+  for (const row of notif) {
+    lines.push(cellText(row.created_at), cellText(row.title), cellText(row.body));
+    targetOf(row)?.(go);
+    rowsOf(notif, pageOf(row) ?? ALL);
+  }
+  exercise(
+    new NotifState({ listOri: notif, list: rowsOf(notif, filter[0] ?? ALL), filters: filter }),
+  );
+}
+
+function showVisit(reply: JsonMap): void {
+  const visit = requireObject('bukutamu/detail', reply.data);
+  for (const key of ['name', 'instansi', 'keperluan', 'number'])
+    lines.push(visitText(visit, key, '-'));
+  lines.push(chatLink(visit.number) ?? '');
+  exercise(new NotifState({ detailTamu: visit }));
+}
+
+function showLetter(letter: JsonMap): void {
+  for (const key of ['from', 'tanggal_surat', 'subject', 'nomor_surat', 'reciever_name']) {
+    lines.push(letterText(letter[key]));
+  }
+  void priorityColor(letter.priority);
+  void isRead(letter);
+  showMarkup(letter.body);
+  const disposition = dispositionOf(letter);
+  if (disposition) {
+    lines.push(dispositionLabel(letter, disposition, 101).name, letterText(disposition.catatan));
+  }
+  void actionsOf(letter);
+  lines.push(attachmentKind(letterText(letter.file_name)));
+}
+
+function showDocument(entry: DocumentEntry): void {
+  const name = shownText(entry.file_name, '');
+  void documentPreview(entry);
+  void extensionOf(entry.ext);
+  lines.push(shownText(entry.judul, ''));
+  void downloadName(name);
+  void isAbsoluteAddress(entry.file_name);
+}
+
+function showAgendaEntry(entry: JsonMap): void {
+  lines.push(agendaText(entry.name), agendaText(entry.tgl), `Jam ${agendaText(entry.jam)}`);
+  void statusLine(entry.status);
+}
+
+function showAgendaList(reply: JsonMap): void {
+  const data = dataOf('getListAgenda', reply);
+  entriesOf('getListAgenda', data, 'agenda').forEach(showAgendaEntry);
+  entriesOf('getListAgenda', data, 'hariini').forEach(showAgendaEntry);
+}
+
+function showAgendaDetail(reply: JsonMap): void {
+  const detail = dataOf('getDetailAgenda', reply);
+  showAgendaEntry(detail);
+  lines.push(participantCount(detail) ?? '', textOrEmpty(detail.status_hadir));
+  void presenceBadge(detail.status_hadir);
+  void mayCheckIn(detail);
+  lines.push(textOrEmpty(detail.description), textOrEmpty(detail.time));
+  for (const person of maps(detail.participant)) lines.push(textOrEmpty(person.name));
+  for (const result of maps(detail.results)) {
+    lines.push(resultSection(result, '2024-05-06').title);
+    showMarkup(textOrEmpty(result.description));
+  }
+}
+
+/** A plain client whose every request is answered HTTP 200 with this body. */
+const answering = (body: unknown) =>
+  ({
+    send: async () => ({ status: 200, statusText: 'OK', headers: {}, config: {}, data: body }),
+  }) as unknown as PlainClient;
+
+const letter = {
+  id: 31,
+  nomor_surat: '012/V/2024',
+  from: 'Kepala Sekolah',
+  tanggal_surat: '2024-05-06',
+  subject: 'Undangan rapat',
+  priority: 'urgent',
+  body: '<p>Rapat <b>wali kelas</b> &amp; guru</p>',
+  read_status: 1,
+  file_name: 'https://s.test/uploads/surat.pdf',
+  reciever_name: 'Budi',
+  disposisi: { staff_id: 101, staff_name: 'Siti', catatan: 'Mohon hadir' },
+};
+const documentItem = {
+  id: 1,
+  judul: 'Ijazah',
+  file_name: 'https://s.test/uploads/ijazah.jpg',
+  ext: 'JPG',
+};
+const agendaEntry = {
+  id: '21',
+  name: 'Rapat Koordinasi',
+  tgl: '2024-05-06',
+  jam: '08:00 - 09:00',
+  status: 'Berlangsung',
+};
+const visit = {
+  photo: 'iVBORw0KGgo=',
+  name: 'Rahmat',
+  instansi: 'Dinas',
+  keperluan: 'Koordinasi',
+  number: '081234567890',
+};
+
+/**
+ * The later features: the reply as its repository and controller read it, then everything its
+ * screens compute from it while they draw. Reading may refuse with our own error; showing may not
+ * throw at all.
+ */
+const screens: [string, (json: Json) => unknown, Json][] = [
+  [
+    'notifications',
+    (j) => showNotifications(requireObject('notif', j)),
+    {
+      data: {
+        filter: ['Surat', 'tamu'],
+        notif: [
+          { page: 'surat', title: 'Surat masuk', body: 'Undangan', created_at: '2024-05-06 07:10' },
+          { page: 'tamu', trx_id: 7, title: 'Tamu', body: 'Rahmat di lobi', created_at: 5 },
+        ],
+      },
+    },
+  ],
+  ['guest-book visit', (j) => showVisit(requireObject('bukutamu/detail', j)), { data: visit }],
+  [
+    'letters inbox',
+    async (j) => (await new SuratRepo(answering(j)).getListSurat('t')).forEach(showLetter),
+    { data: [letter, { id: 32, subject: 'Foto', priority: 'low', read_status: '1' }] },
+  ],
+  [
+    'letter detail',
+    async (j) => showLetter(await new SuratRepo(answering(j)).getListSuratByMailbox(31, 't')),
+    { data: letter },
+  ],
+  [
+    'documents',
+    async (j) => (await new DocumentRepo(answering(j)).getListDocument('t')).forEach(showDocument),
+    { data: [documentItem, { ...documentItem, id: 2, ext: 'pdf', file_name: 'u/a.pdf' }] },
+  ],
+  [
+    'agenda list',
+    (j) => showAgendaList(requireObject('getListAgenda', j)),
+    { data: { agenda: [{ ...agendaEntry, status: undefined }], hariini: [agendaEntry] } },
+  ],
+  [
+    'agenda detail',
+    (j) => showAgendaDetail(requireObject('getDetailAgenda', j)),
+    {
+      data: {
+        ...agendaEntry,
+        description: 'Rapat guru',
+        time: '08:00',
+        status_hadir: 'Tidak Hadir',
+        participant_total: 2,
+        participant: [{ name: 'Siti' }],
+        results: [
+          { date: '2024-05-06', datetime: '6 Mei', description: '<p>Hasil <b>rapat</b></p>' },
+        ],
+      },
+    },
+  ],
+  [
+    'extracurricular activities',
+    (j) => {
+      for (const item of ExtracurricularResponse.fromJson(j).ekskul) {
+        lines.push(item.title, item.startDate, item.endDate, htmlToText(item.remark));
+      }
+    },
+    {
+      url: 'u/',
+      ekskul: [
+        {
+          id: 1,
+          title: 'Pramuka',
+          remark: '<p>Latihan <b>rutin</b></p>',
+          start_date: 'a',
+          end_date: 'b',
+        },
+      ],
+    },
+  ],
+];
+
+async function readAndShow(show: (json: Json) => unknown, json: Json): Promise<void> {
+  try {
+    await show(json);
+  } catch (error) {
+    if (!isOurs(error)) throw error;
+  }
+}
+
+/** Markup as a careless editor or a hostile sender writes it. */
+const markup = fc.oneof(
+  fc.string({
+    unit: fc.constantFrom('<', '>', '/', 'b', 'p', ' ', '&', ';', 'amp', '"', '='),
+    maxLength: 200,
+  }),
+  fc.integer({ min: 1, max: MAX_DEPTH }).map((n) => `${'<b>'.repeat(n)}x`),
+  fc.integer({ min: 1, max: MAX_TEXT }).map((n) => '<'.repeat(n)),
+  fc.integer({ min: 1, max: MAX_TEXT }).map((n) => `<p>${'&amp;'.repeat(n / 5)}`),
+  fc.string({ unit: 'binary', maxLength: 60 }),
+  fc.string({ unit: fc.constantFrom('\uD83D', '\uDCF1', '0', '8'), maxLength: 20 }),
+);
+
+describe('mutated replies on the screens of the later features', () => {
+  it.each(screens)(
+    '%s: read or refused with our own error, then shown',
+    async (_n, show, fixture) => {
+      await fc.assert(
+        fc.asyncProperty(fc.array(mutation, { minLength: 1, maxLength: 4 }), async (mutations) => {
+          await readAndShow(show, mutate(fixture, mutations));
+        }),
+        { numRuns: RUNS },
+      );
+    },
+  );
+
+  it.each(screens)('%s shows its own reply', async (_name, show, fixture) => {
+    lines.length = 0;
+    await show(fixture);
+    expect(lines.join('\n')).not.toMatch(/\bnull\b|\[object |&amp;/);
+  });
+
+  it('any markup reads as text, and any number makes a link', () => {
+    fc.assert(
+      fc.property(markup, (text) => {
+        showMarkup(text);
+        chatLink(text);
+        showLetter({ body: text, file_name: text });
+        showDocument({ id: 1, judul: text, file_name: text, ext: 'jpg' });
+      }),
+      { numRuns: RUNS },
+    );
+  });
+});
+
 // ---- linear time -----------------------------------------------------------------------------
 
 const SIZE = BIG ? 40_000 : 4_000;
@@ -474,6 +774,59 @@ describe('time on a bigger reply grows in proportion', () => {
     const run = (json: unknown) => () => {
       readAndUse(read, json);
       void throughTheClient(json);
+    };
+    const ratio = growthRatio(run(small), run(large), BOUND);
+    expect(ratio).toBeLessThan(BOUND);
+  });
+});
+
+/** What the screens draw from one reply, without the requests around it. */
+const drawn: [string, (json: Json) => unknown, Json][] = [
+  ...screens.filter(([name]) => !/^(letter|documents)/.test(name)),
+  ['a letter', (j) => showLetter(requireObject('letter', j)), letter],
+  [
+    'a document',
+    (j) => {
+      const { id, judul, file_name, ext } = requireObject('document', j);
+      showDocument({ id, judul, file_name, ext });
+    },
+    documentItem,
+  ],
+];
+
+const texts: [string, (n: number) => unknown][] = [
+  ['a run of "<"', (n) => '<'.repeat(n)],
+  ['tags nested deep', (n) => '<b>'.repeat(n / 3)],
+  ['an address ending in a blank', (n) => `http://${'a'.repeat(n)} `],
+  ['lone surrogates', (n) => '\uDCF1'.repeat(n)],
+  ['entities', (n) => '&amp;'.repeat(n / 5)],
+];
+
+describe('time the screens of the later features take grows in proportion', () => {
+  const cases = drawn.flatMap(([name, show, fixture]) =>
+    [...payloads, ...texts].map(([what, make]) => [name, what, show, fixture, make] as const),
+  );
+
+  it.each(cases)('%s with %s', (_name, _what, show, fixture, make) => {
+    // in every value at the leaves, so the reply keeps its shape and each text carries it
+    const withPayload = (n: number) => {
+      const json = clone(fixture);
+      const value = make(n);
+      for (const { parent, key } of places(json)) {
+        const old = (parent as Record<string, unknown>)[key];
+        if (typeof old !== 'object' || old === null) put(parent, key, value);
+      }
+      return json;
+    };
+    const small = withPayload(SIZE);
+    const large = withPayload(SIZE * GROWTH);
+    const run = (json: unknown) => () => {
+      lines.length = 0;
+      try {
+        void show(json);
+      } catch {
+        // refusing is as good as reading here: only the time counts
+      }
     };
     const ratio = growthRatio(run(small), run(large), BOUND);
     expect(ratio).toBeLessThan(BOUND);
