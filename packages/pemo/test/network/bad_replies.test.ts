@@ -392,7 +392,9 @@ function exercise(record: unknown): void {
   void r.hashCode;
   // the envelopes carry any JSON, which the platform cannot write as text past some depth; the
   // app never writes them back
-  if (record instanceof ApiRespond) logger.debug(record.toMap());
+  if (record instanceof NotifState) {
+    // holds the service's JSON as it came, and is never written back either
+  } else if (record instanceof ApiRespond) logger.debug(record.toMap());
   else if (record instanceof ErrorResponse) logger.debug(record.toJson());
   else if (record instanceof AppUserPemo) {
     const area = new SchoolArea(() => record);
