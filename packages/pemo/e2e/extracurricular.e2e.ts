@@ -50,6 +50,25 @@ const saves = async () =>
 describe('extracurricular grades', () => {
   const tests = browserTests({ today: '2024-05-06' });
 
+  it('shows a remark nested 20,000 tags deep as its text', async () => {
+    const remark = `${'<b>'.repeat(20_000)}Latihan &amp; lomba`;
+    const ekskul = [
+      { id: 1, title: 'Pramuka', remark, start_date: '2024-01-08', end_date: '2024-06-24' },
+      { id: 2, title: 'Futsal', remark: '', start_date: '2024-01-10', end_date: '2024-06-26' },
+    ];
+    await standIn.scenario('getEkskulByTeacher', {
+      rawBody: JSON.stringify({ message: 'success', code: 200, result: { url: 'u/', ekskul } }),
+      rawContentType: 'application/json',
+    });
+    const { page, context } = await openActivities(tests.browser);
+    await expect(texts(page, 'extracurricular_item_remark')).resolves.toEqual([
+      'Latihan & lomba',
+      '',
+    ]);
+    await screenshot(page, 'extracurricular_deep_remark');
+    await context.close();
+  });
+
   it('grades a student of an activity and finds the score in the history', async () => {
     const { page, context } = await openActivities(tests.browser);
     await expect(texts(page, 'extracurricular_item_title')).resolves.toEqual(['Pramuka', 'Futsal']);

@@ -101,6 +101,42 @@ describe('notifications', () => {
     await context.close();
   });
 
+  it('shows the rows past a malformed one, and a visit whose number begins with an emoji', async () => {
+    const rows = [
+      { page: { toString: true }, title: 'Rusak', body: 'Baris rusak', created_at: 'x' },
+      { page: 'tamu', trx_id: 7, title: 'Tamu baru', body: 'Rahmat di lobi', created_at: 'y' },
+    ];
+    await standIn.scenario('notif', {
+      rawBody: JSON.stringify({ message: 'success', code: 200, data: { filter: [], notif: rows } }),
+      rawContentType: 'application/json',
+    });
+    const visit = {
+      name: 'Rahmat',
+      instansi: 'Dinas',
+      keperluan: 'Rapat',
+      number: '\u{1F4F1}0812',
+    };
+    await standIn.scenario('bukutamu/detail', {
+      rawBody: JSON.stringify({ message: 'success', code: 200, data: visit }),
+      rawContentType: 'application/json',
+    });
+    const { page, context } = await openNotif(tests.browser);
+    await row(page, 'Rahmat di lobi').waitFor();
+    await expect(texts(page, 'notif_row_body')).resolves.toEqual(['Rahmat di lobi']);
+    await row(page, 'Rahmat di lobi').click();
+    await page.getByTestId('notif_tamu_number_value').waitFor();
+    await expect(texts(page, 'notif_tamu_number_value')).resolves.toEqual(['\u{1F4F1}0812']);
+    await screenshot(page, 'notif_visit_emoji_number');
+    const [chat] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByTestId('notif_tamu_chat').click(),
+    ]);
+    await chat.waitForLoadState();
+    expect(chat.url()).toBe(`${baseUrl}/chat-link/620812`);
+    await chat.close();
+    await context.close();
+  });
+
   it('shows the fallbacks of a visit with a photo alone, and not an earlier visit after a failed load', async () => {
     const { page, context } = await openNotif(tests.browser);
     await chooseCategory(page, 'tamu');
