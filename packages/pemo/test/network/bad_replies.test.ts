@@ -43,6 +43,7 @@ import { shownText, textOf } from '@torvik/shared/src/utils/values';
 
 import { dataOf, entriesOf } from '../../src/features/agenda/presentation/agenda_controller';
 import {
+  agendaId,
   agendaText,
   mayCheckIn,
   participantCount,
@@ -549,6 +550,7 @@ function showDocument(entry: DocumentEntry): void {
 function showAgendaEntry(entry: JsonMap): void {
   lines.push(agendaText(entry.name), agendaText(entry.tgl), `Jam ${agendaText(entry.jam)}`);
   void statusLine(entry.status);
+  void agendaId(entry.id);
 }
 
 function showAgendaList(reply: JsonMap): void {

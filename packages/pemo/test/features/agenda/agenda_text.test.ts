@@ -1,4 +1,5 @@
 import {
+  agendaId,
   agendaText,
   mayCheckIn,
   participantCount,
@@ -21,6 +22,17 @@ describe('agendaText', () => {
     [['07:00'], '-'],
   ])('%p shows as %p', (value, text) => {
     expect(agendaText(value)).toBe(text);
+  });
+});
+
+describe('agendaId', () => {
+  // sent, never shown: the request keeps the text form it always had
+  it.each([
+    [12, '12'],
+    ['13', '13'],
+    [undefined, 'null'],
+  ])('%p is sent as %p', (id, text) => {
+    expect(agendaId(id)).toBe(text);
   });
 });
 

@@ -10,7 +10,7 @@ import { useSafeRebuild } from '@torvik/shared/src/utils/extensions';
 import { navigationService } from '../../../routes/navigation_service';
 import type { AgendaMap } from '../data/agenda_repo';
 import { agendaControllerProvider } from './agenda_controller';
-import { agendaText } from './agenda_text';
+import { agendaId } from './agenda_text';
 import { AgendaCard, AgendaEmptyNote } from './widget/agenda_sections';
 import { AgendaColors } from './widget/agenda_status';
 
@@ -21,7 +21,7 @@ export function AgendaScreen() {
   useSafeRebuild(() => void controller.getAgendaList());
 
   const open = (entry: AgendaMap) =>
-    navigationService.push('agendaDetail', { id: agendaText(entry.id) });
+    navigationService.push('agendaDetail', { id: agendaId(entry.id) });
 
   return (
     <View testID="agenda_screen" style={styles.page}>

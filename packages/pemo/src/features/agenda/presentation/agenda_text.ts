@@ -1,10 +1,15 @@
-import { shownText } from '@torvik/shared/src/utils/values';
+import { shownText, textOf } from '@torvik/shared/src/utils/values';
 
 import type { AgendaMap } from '../data/agenda_repo';
 
 /** How the service's values show: a number as its digits; a missing one, a list or a map as "-". */
 export function agendaText(value: unknown): string {
   return shownText(value);
+}
+
+/** The id as the detail request sends it: its text form, never shown ("null" when missing). */
+export function agendaId(value: unknown): string {
+  return textOf(value);
 }
 
 /** A text as sent; anything else draws as "". */
