@@ -108,6 +108,35 @@ describe('agenda', () => {
     await context.close();
   });
 
+  it('shows a result nested 20,000 tags deep as its text, and the rest of the event', async () => {
+    const detail = {
+      id: 12,
+      name: 'Rapat Koordinasi Guru',
+      status: 'Selesai',
+      participant_total: 1,
+      participant: [{ name: 'Siti' }],
+      results: [
+        {
+          date: '2024-05-06',
+          datetime: '06 Mei 2024',
+          description: `${'<b>'.repeat(20_000)}Notulen &amp; tindak lanjut`,
+        },
+      ],
+    };
+    await standIn.scenario('getDetailAgenda', {
+      rawBody: JSON.stringify({ message: 'success', code: 200, data: detail }),
+      rawContentType: 'application/json',
+    });
+    const { page, context } = await openAgenda(tests.browser);
+    await openEvent(page, 'agenda_today_0');
+    await expect(text(page, 'agenda_result_0_html')).resolves.toBe('Notulen & tindak lanjut');
+    await expect(text(page, 'agenda_detail_participant_total')).resolves.toBe(
+      '1 Partisipan Bergabung',
+    );
+    await screenshot(page, 'agenda_detail_deep_result');
+    await context.close();
+  });
+
   it('opens the list for a stored notification "agenda"', async () => {
     const { page, context } = await openPhone(tests.browser, { now: MONDAY });
     await page.goto(baseUrl);
