@@ -31,7 +31,7 @@ function entryOf(item: unknown): DocumentEntry {
   });
 }
 
-export function entriesOf(body: unknown): DocumentEntry[] {
+function entriesOf(body: unknown): DocumentEntry[] {
   if (!isJsonObject(body)) throw new TypeError('The document list reply is no object');
   const data = body.data;
   if (data === undefined || data === null) return [];
