@@ -186,10 +186,9 @@ export class ChatConnection {
     this.historyAsked = true;
     if (this.historyLater !== null) return;
     const now = Date.now();
-    this.tokens = Math.min(
-      HISTORY_BURST,
-      this.tokens + ((now - this.tokensAt) / 1000) * HISTORY_BURST,
-    );
+    // a clock set back refills nothing rather than draining the bucket
+    const refill = (Math.max(0, now - this.tokensAt) / 1000) * HISTORY_BURST;
+    this.tokens = Math.min(HISTORY_BURST, this.tokens + refill);
     this.tokensAt = now;
     if (this.tokens >= 1) {
       this.tokens -= 1;
