@@ -312,7 +312,7 @@ describe('a link that goes silent', () => {
     expect(waitingTexts(controller)).toEqual([]);
   });
 
-  it('a history request after a reconnect that goes unanswered reconnects again', () => {
+  it('a history request after a reconnect that goes unanswered reconnects again, waiting longer each time', () => {
     const { socket } = connect();
     socket.open();
     socket.deliver('chats', []);
@@ -320,6 +320,19 @@ describe('a link that goes silent', () => {
     socket.open();
     jest.advanceTimersByTime(REPLY_WAIT_MS);
     expect(socket.reconnectCalls).toBe(1);
+    // a slow link with a long history gets longer to answer
+    socket.open();
+    jest.advanceTimersByTime(REPLY_WAIT_MS);
+    expect(socket.reconnectCalls).toBe(1);
+    jest.advanceTimersByTime(REPLY_WAIT_MS);
+    expect(socket.reconnectCalls).toBe(2);
+    // an answer brings the wait back to its start
+    socket.open();
+    socket.deliver('chats', []);
+    socket.lose();
+    socket.open();
+    jest.advanceTimersByTime(REPLY_WAIT_MS);
+    expect(socket.reconnectCalls).toBe(3);
   });
 
   it('nothing is expected of a closed link or a closed conversation', () => {

@@ -43,6 +43,8 @@ export class ChatConnection {
   private readonly held = new Set<number>();
   private nextId = 1;
   private historyAsked = false;
+  /** History requests in a row that went unanswered. */
+  private misses = 0;
   private tokens = HISTORY_BURST;
   private tokensAt = Date.now();
   private historyLater: Timer | null = null;
@@ -221,19 +223,25 @@ export class ChatConnection {
     }, ECHO_WAIT_MS);
   }
 
-  /** A history request the server leaves unanswered means a link that died without closing. */
+  /**
+   * A history request the server leaves unanswered means a link that died without closing. Each
+   * miss in a row doubles the wait, so a link too slow for a long history is not dropped forever.
+   */
   private watchReply(): void {
     if (this.replyTimer !== null) clearTimeout(this.replyTimer);
+    const wait = REPLY_WAIT_MS * 2 ** Math.min(this.misses, 3);
     this.replyTimer = setTimeout(() => {
       this.replyTimer = null;
       if (!this.historyAsked || !this.socket?.connected) return;
+      this.misses += 1;
       logger.debug('chat: no reply to the history request, reconnecting');
       this.socket.reconnect();
-    }, REPLY_WAIT_MS);
+    }, wait);
   }
 
   private answered(): void {
     this.historyAsked = false;
+    this.misses = 0;
     if (this.replyTimer !== null) clearTimeout(this.replyTimer);
     this.replyTimer = null;
   }
