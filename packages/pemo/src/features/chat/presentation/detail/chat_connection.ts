@@ -104,9 +104,9 @@ export class ChatConnection {
       this.controller.setIsConnected(socket.connected);
       this.connects += 1;
       // what the client held goes out first, on this connection
+      if (this.held.size > 0) this.watchEcho();
       for (const id of this.held) this.sentOn.set(id, this.connects);
       this.held.clear();
-      if (this.sentOn.size > 0) this.watchEcho();
       // after a lost connection the server knows nothing of us and we missed what came meanwhile
       if (this.connects > 1) this.getHistory();
       else if (this.historyAsked) this.watchReply();
@@ -159,6 +159,8 @@ export class ChatConnection {
 
   /** Waiting messages that did not go out on this connection and the history does not hold. */
   private sendAgain(): void {
+    const waitingIds = new Set(this.controller.state.waiting.map((w) => w.id));
+    for (const id of this.sentOn.keys()) if (!waitingIds.has(id)) this.sentOn.delete(id);
     for (const waiting of this.controller.state.waiting) {
       const on = this.sentOn.get(waiting.id);
       if (on !== this.connects && !this.held.has(waiting.id)) this.emitMessage(waiting);
