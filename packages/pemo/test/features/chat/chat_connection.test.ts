@@ -288,6 +288,17 @@ describe('a link that goes silent', () => {
     expect(socket.reconnectCalls).toBe(1);
   });
 
+  it('a message the client held is watched from the connect that sends it', () => {
+    const { socket, connection } = connect();
+    connection.sendMessage('pagi');
+    jest.advanceTimersByTime(ECHO_WAIT_MS);
+    expect(socket.emitted).toEqual(['logchat', 'msg']);
+    socket.open();
+    socket.deliver('chats', []);
+    jest.advanceTimersByTime(ECHO_WAIT_MS);
+    expect(socket.emitted).toEqual(['logchat', 'msg', 'logchat']);
+  });
+
   it('an echo in time asks nothing more', () => {
     const { socket, connection } = connect();
     socket.open();
