@@ -60,6 +60,12 @@ import {
   previewOf as documentPreview,
 } from '../../src/features/document/presentation/document_preview';
 import type { JsonMap } from '../../src/features/notif/data/notif_repo';
+import type { ChatEventOutcome } from '../../src/features/chat/presentation/detail/chat_events';
+import {
+  readChatEvent,
+  withoutEcho,
+  withoutHeld,
+} from '../../src/features/chat/presentation/detail/chat_events';
 import { listsOf } from '../../src/features/notif/presentation/notif_controller';
 import { visitText } from '../../src/features/notif/presentation/notif_detail_tamu';
 import {
@@ -573,6 +579,38 @@ function showAgendaDetail(reply: JsonMap): void {
   }
 }
 
+const pair = { senderId: '1', receiverId: '2' };
+const chatMessage = {
+  sender: '1',
+  receiver: '2',
+  message: 'Halo',
+  created_at: '2024-01-02 07:00:00',
+};
+const waiting = [
+  { id: 1, message: ChatMessage.fromJson(chatMessage), date: '2024-01-02 07:00:00.000' },
+];
+
+/** What the conversation does with one server event: it reads it and never throws. */
+function showChat(outcome: ChatEventOutcome): void {
+  switch (outcome.kind) {
+    case 'history':
+      outcome.messages.forEach(exercise);
+      void withoutHeld(waiting, outcome.messages);
+      break;
+    case 'message':
+    case 'otherPair':
+      exercise(outcome.message);
+      void withoutEcho(waiting, outcome.message);
+      break;
+    case 'other':
+      lines.push(outcome.line);
+      break;
+    case 'dropped':
+      if (!isOurs(outcome.error)) throw outcome.error;
+      break;
+  }
+}
+
 /** A plain client whose every request is answered HTTP 200 with this body. */
 const answering = (body: unknown) =>
   ({
@@ -614,9 +652,9 @@ const visit = {
 };
 
 /**
- * The later features: the reply as its repository and controller read it, then everything its
- * screens compute from it while they draw. Reading may refuse with our own error; showing may not
- * throw at all.
+ * The later features: the reply as its repository and controller read it (a chat event as the
+ * conversation reads it), then everything its screens compute from it while they draw. Reading
+ * may refuse with our own error; showing may not throw at all.
  */
 const screens: [string, (json: Json) => unknown, Json][] = [
   [
@@ -670,6 +708,13 @@ const screens: [string, (json: Json) => unknown, Json][] = [
       },
     },
   ],
+  [
+    'chat history',
+    (j) => showChat(readChatEvent(pair, 'chats', j)),
+    [chatMessage, { ...chatMessage, sender: '2', receiver: '1', message: 'Ya' }],
+  ],
+  ['chat message', (j) => showChat(readChatEvent(pair, 'newmsg', j)), chatMessage],
+  ['another chat event', (j) => showChat(readChatEvent(pair, 'typing', j)), { sender: '2' }],
   [
     'extracurricular activities',
     (j) => {
