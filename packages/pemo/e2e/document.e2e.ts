@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { field, openHome } from './flows';
-import { browserTests, openPhone, screenshot, standIn } from './harness';
+import { browserTests, eventually, openPhone, screenshot, standIn } from './harness';
 
 const card = (page: Page, title: string) =>
   page.getByTestId(/^document_card_\d+$/).filter({ hasText: title });
@@ -68,6 +68,18 @@ describe('personal documents', () => {
     await page.getByText('Download berhasil').waitFor();
     await dialog.waitFor({ state: 'detached' });
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+
+    // the toast lies beside the "+", which has risen above it: each stays within reach
+    const toast = page.getByTestId('toast-success');
+    const add = page.getByTestId('document_add');
+    const apart = async () => {
+      const [t, a] = await Promise.all([toast.boundingBox(), add.boundingBox()]);
+      return t !== null && a !== null && a.y + a.height <= t.y;
+    };
+    await expect(eventually(apart, (ok) => ok)).resolves.toBe(true);
+    await screenshot(page, 'document_toast_beside_add');
+    await add.click();
+    await page.getByTestId('document_form_screen').waitFor();
   });
 
   it('shows a PDF in its dialog and nothing but a notice for a Word file', async () => {
@@ -77,6 +89,13 @@ describe('personal documents', () => {
     const pdf = page.getByTestId('document_pdf_dialog');
     await pdf.waitFor();
     await pdf.locator('canvas').first().waitFor();
+    await pdf.getByTestId('document_pdf-progress').waitFor({ state: 'detached' });
+    // the pages scroll inside their framed box, which ends above the button
+    const [pages, button] = await Promise.all([
+      pdf.getByTestId('document_pdf').boundingBox(),
+      pdf.getByTestId('document_download').boundingBox(),
+    ]);
+    expect(pages && button && pages.y + pages.height <= button.y).toBe(true);
     await screenshot(page, 'document_pdf');
     await expect(pdf.getByTestId('document_picture_close').count()).resolves.toBe(0);
     // a tap outside closes it
