@@ -152,6 +152,23 @@ describe('personal documents', () => {
     expect(served).toContain('wordprocessingml');
   });
 
+  it('keeps title and file when the service refuses the upload in its envelope', async () => {
+    const { page } = await openPhone(tests.browser);
+    // the service's "session expired" comes with HTTP 200
+    await standIn.scenario('uploadDocument', { code: 301, message: 'Token expired' });
+    await openDocuments(page);
+    await openForm(page);
+    await field(page, 'document_form_title').fill('Rapor');
+    await pick(page, WORD);
+    await page.getByTestId('document_form_upload').click();
+    await snackBar(page).filter({ hasText: 'Failed to upload document' }).waitFor();
+    await page.getByTestId('document_form_upload').waitFor();
+    await expect(field(page, 'document_form_title').inputValue()).resolves.toBe('Rapor');
+    await expect(page.getByTestId('document_form_file_name').textContent()).resolves.toBe(
+      WORD.name,
+    );
+  });
+
   it('keeps the page after a failed upload and shows the empty picture after a failed list', async () => {
     const phone = await openPhone(tests.browser);
     const { page } = phone;
