@@ -12,6 +12,7 @@ import {
   readdirSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -70,13 +71,36 @@ const work = mkdtempSync(join(tmpdir(), 'pemo-native-projects-'));
 // the copies below resolve the repository's packages through this link
 symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
 
+// made-up push-messaging config files, enough for the push library's set-up to run
+const GOOGLE_SERVICES = {
+  project_info: { project_number: '1', project_id: 'test', storage_bucket: 'test.appspot.com' },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:1:android:1',
+        android_client_info: { package_name: 'id.torvik.pemo' },
+      },
+      api_key: [{ current_key: 'test' }],
+    },
+  ],
+  configuration_version: '1',
+};
+const SERVICE_INFO = {
+  API_KEY: 'test',
+  GCM_SENDER_ID: '1',
+  BUNDLE_ID: 'id.torvik.pemo',
+  PROJECT_ID: 'test',
+  GOOGLE_APP_ID: '1:1:ios:1',
+};
+
 /** A copy of the app's config and assets, prebuilt with `extraEnv`; its folder. */
-function prebuild(name, platform, extraEnv) {
+function prebuild(name, platform, extraEnv, files = {}) {
   const dir = join(work, name);
   mkdirSync(dir);
   for (const entry of ['app.config.ts', 'package.json', 'index.ts', 'assets', 'plugins']) {
     cpSync(join(app, entry), join(dir, entry), { recursive: true });
   }
+  for (const [file, text] of Object.entries(files)) writeFileSync(join(dir, file), text);
   const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], {
     cwd: dir,
     env: { ...env, ...extraEnv },
@@ -84,6 +108,15 @@ function prebuild(name, platform, extraEnv) {
   });
   check(result.status === 0, `expo prebuild (${name}) ends without error`);
   if (result.status !== 0) console.log(result.stdout, result.stderr);
+  const shown = spawnSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
+    cwd: dir,
+    env: { ...env, ...extraEnv },
+    encoding: 'utf8',
+  });
+  // what the app reads at run time (`settings()`) to choose Google's map or its own drawing
+  const runtimeKey = JSON.parse(shown.stdout || '{}').extra?.settings?.googleMapsApiKey ?? '';
+  const builtKey = extraEnv.TORVIK_GOOGLE_MAPS_API_KEY ?? '';
+  check(runtimeKey === builtKey, `the app knows whether a maps key is built in (${name})`);
   return dir;
 }
 
@@ -118,6 +151,10 @@ async function checkAndroid(dir, keyed) {
   );
   if (keyed) {
     check(mapsKey?.$['android:value'] === MAPS_KEY, 'android: the maps key given is built in');
+    check(
+      existsSync(join(dir, 'android/app/google-services.json')),
+      'android: the push config file given is built in',
+    );
     return;
   }
   check(mapsKey === undefined, 'android: no maps key unless one is given');
@@ -213,13 +250,39 @@ function checkIos(dir) {
   check(/SplashScreenLogo/.test(splash), 'ios: the splash picture');
 }
 
+/** With the push config file, the push library's own set-up runs on the dynamic frameworks. */
+function checkConfiguredIos(dir) {
+  const ios = join(dir, 'ios');
+  const target = readdirSync(ios).find((d) => existsSync(join(ios, d, 'Info.plist')));
+  const delegate = readFileSync(join(ios, target, 'AppDelegate.swift'), 'utf8');
+  check(/FirebaseApp\.configure\(\)/.test(delegate), 'ios: the push library is set up at launch');
+  const properties = JSON.parse(readFileSync(join(ios, 'Podfile.properties.json'), 'utf8'));
+  check(
+    properties['ios.useFrameworks'] === 'dynamic',
+    'ios: still dynamic frameworks with the push library set up',
+  );
+}
+
 try {
   console.log('Native projects');
   const plain = prebuild('plain', 'all', {});
   await checkAndroid(plain, false);
   checkIos(plain);
-  const keyed = prebuild('keyed', 'android', { TORVIK_GOOGLE_MAPS_API_KEY: MAPS_KEY });
-  await checkAndroid(keyed, true);
+  const configured = prebuild(
+    'configured',
+    'all',
+    {
+      TORVIK_GOOGLE_MAPS_API_KEY: MAPS_KEY,
+      TORVIK_GOOGLE_SERVICES_JSON: './google-services.json',
+      TORVIK_GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
+    },
+    {
+      'google-services.json': JSON.stringify(GOOGLE_SERVICES),
+      'GoogleService-Info.plist': plist.build(SERVICE_INFO),
+    },
+  );
+  await checkAndroid(configured, true);
+  checkConfiguredIos(configured);
 
   const versions = spawnSync('npx', ['expo', 'install', '--check'], {
     cwd: app,
