@@ -284,6 +284,8 @@ try {
   await checkAndroid(configured, true);
   checkConfiguredIos(configured);
 
+  // expo-notifications is left out ("expo.install.exclude" in the app's package.json): the SDK
+  // lists ~56.0.26, which was never published; 56.0.25 is the newest of the SDK's line
   const versions = spawnSync('npx', ['expo', 'install', '--check'], {
     cwd: app,
     env,
