@@ -285,7 +285,7 @@ try {
   checkConfiguredIos(configured);
 
   // expo-notifications is left out ("expo.install.exclude" in the app's package.json): the SDK
-  // lists ~56.0.26, which was never published; 56.0.25 is the newest of the SDK's line
+  // lists ~56.0.26, which the npm registry does not have; 56.0.25 is the newest of that line
   const versions = spawnSync('npx', ['expo', 'install', '--check'], {
     cwd: app,
     env,
