@@ -40,6 +40,7 @@ const cameraPurpose =
   'profil, untuk memindai kode QR dan untuk pengenalan wajah.';
 // the face-recognition pages ask for the microphone along with the camera
 const microphonePurpose = 'Mikrofon dipakai oleh halaman pengenalan wajah.';
+const locationPurpose = 'Lokasi dipakai untuk absensi di wilayah sekolah.';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -85,7 +86,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     infoPlist: {
       NSCameraUsageDescription: cameraPurpose,
       NSMicrophoneUsageDescription: microphonePurpose,
-      NSLocationWhenInUseUsageDescription: 'Lokasi dipakai untuk absensi di wilayah sekolah.',
+      NSLocationWhenInUseUsageDescription: locationPurpose,
       // downloaded documents go to the app's documents folder: shown in the Files app
       UIFileSharingEnabled: true,
       LSSupportsOpeningDocumentsInPlace: true,
@@ -119,7 +120,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-location',
       {
-        locationWhenInUsePermission: 'Lokasi dipakai untuk absensi di wilayah sekolah.',
+        locationWhenInUsePermission: locationPurpose,
         locationAlwaysAndWhenInUsePermission: false,
         locationAlwaysPermission: false,
         motionUsagePermission: false,
