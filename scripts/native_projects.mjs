@@ -265,6 +265,11 @@ function checkConfiguredIos(dir) {
 
 try {
   console.log('Native projects');
+  // prebuild takes its template from here before it would ask the registry
+  check(
+    existsSync(require.resolve('expo/package.json').replace(/package\.json$/, 'template.tgz')),
+    'the project template is installed with expo',
+  );
   const plain = prebuild('plain', 'all', {});
   await checkAndroid(plain, false);
   checkIos(plain);
