@@ -19,4 +19,22 @@ const pdfWorker = require.resolve('pdfjs-dist/build/pdf.worker.min.mjs');
 mkdirSync(path.join(__dirname, 'public', 'pdfjs'), { recursive: true });
 copyFileSync(pdfWorker, path.join(__dirname, 'public', 'pdfjs', 'pdf.worker.min.mjs'));
 
+// Both icon families the app draws come as sets of only the glyphs it uses (the fonts stay as
+// they are); the UI library's own import of its icon family goes there too.
+const iconsDir = path.join(__dirname, '..', 'shared', 'src', 'components', 'shared', 'icons');
+const iconSets = {};
+for (const [family, file] of [
+  ['MaterialIcons', 'material_icons.ts'],
+  ['MaterialCommunityIcons', 'material_community_icons.ts'],
+]) {
+  // the library falls back to the older package's name, which Expo maps to its own
+  for (const name of [`@expo/vector-icons/${family}`, `react-native-vector-icons/${family}`])
+    iconSets[name] = path.join(iconsDir, file);
+}
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const set = iconSets[moduleName];
+  if (set) return { type: 'sourceFile', filePath: set };
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;
