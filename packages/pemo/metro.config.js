@@ -19,6 +19,21 @@ const pdfWorker = require.resolve('pdfjs-dist/build/pdf.worker.min.mjs');
 mkdirSync(path.join(__dirname, 'public', 'pdfjs'), { recursive: true });
 copyFileSync(pdfWorker, path.join(__dirname, 'public', 'pdfjs', 'pdf.worker.min.mjs'));
 
+// The faces the first screen waits for sit at fixed addresses, so that public/index.html can ask
+// for them before the bundle runs (fonts.web.ts loads the same addresses); phones keep them as
+// the app's assets.
+const webFonts = {
+  'Poppins_400Regular.ttf':
+    require.resolve('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
+  'Poppins_500Medium.ttf':
+    require.resolve('@expo-google-fonts/poppins/500Medium/Poppins_500Medium.ttf'),
+  'MaterialIcons.ttf':
+    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+};
+mkdirSync(path.join(__dirname, 'public', 'fonts'), { recursive: true });
+for (const [name, file] of Object.entries(webFonts))
+  copyFileSync(file, path.join(__dirname, 'public', 'fonts', name));
+
 // Both icon families the app draws come as sets of only the glyphs it uses (the fonts stay as
 // they are); the UI library's own import of its icon family goes there too.
 const iconsDir = path.join(__dirname, '..', 'shared', 'src', 'components', 'shared', 'icons');

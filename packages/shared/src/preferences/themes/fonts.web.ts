@@ -1,22 +1,21 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Poppins_400Regular, Poppins_500Medium } from '@expo-google-fonts/poppins';
-import { Asset } from 'expo-asset';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { PoppinsFamily } from './font_theme';
 
+// The page asks for these addresses before the bundle runs (packages/pemo/public/index.html;
+// packages/pemo/metro.config.js puts the files there), so the faces are on their way by now.
 const faces = {
-  [PoppinsFamily.regular]: Poppins_400Regular,
-  [PoppinsFamily.medium]: Poppins_500Medium,
+  [PoppinsFamily.regular]: '/fonts/Poppins_400Regular.ttf',
+  [PoppinsFamily.medium]: '/fonts/Poppins_500Medium.ttf',
 };
+const iconFace = { material: '/fonts/MaterialIcons.ttf' };
 
 // Each font registered through a style sheet rewrites that sheet, and the browser then fetches
 // every face of the rewritten sheet again. So the text faces go straight into the document's
 // font set, which no sheet touches, and the icon font is registered up front, once, so an icon
 // finds it loaded and never registers it again.
-function addFace(family: string, source: unknown): Promise<unknown> {
-  const uri = typeof source === 'number' ? Asset.fromModule(source).uri : String(source);
+function addFace(family: string, uri: string): Promise<unknown> {
   const face = new FontFace(family, `url(${JSON.stringify(uri)})`);
   // the DOM types here lack FontFaceSet's set methods
   (document.fonts as unknown as Set<FontFace>).add(face);
@@ -27,14 +26,14 @@ let loading: Promise<void> | undefined;
 
 export function loadAppFonts(): Promise<void> {
   loading ??= (async () => {
-    const icons = loadAsync(MaterialIcons.font);
+    const icons = loadAsync(iconFace);
     if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) {
       await Promise.all([icons, loadAsync(faces)]);
       return;
     }
     await Promise.all([
       icons,
-      ...Object.entries(faces).map(([family, source]) => addFace(family, source)),
+      ...Object.entries(faces).map(([family, uri]) => addFace(family, uri)),
     ]);
   })();
   return loading;
