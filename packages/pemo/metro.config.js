@@ -2,6 +2,11 @@
 const { copyFileSync, mkdirSync } = require('node:fs');
 const path = require('node:path');
 
+// Production bundles drop the exports nothing imports (about 16 KB gzipped of the first screen's
+// JS). Expo reads these when it starts Metro, after this file; set one to 0 to build without.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
