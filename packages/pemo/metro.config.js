@@ -27,17 +27,10 @@ copyFileSync(pdfWorker, path.join(__dirname, 'public', 'pdfjs', 'pdf.worker.min.
 // The faces the first screen waits for sit at fixed addresses, so that public/index.html can ask
 // for them before the bundle runs (fonts.web.ts loads the same addresses); phones keep them as
 // the app's assets.
-const webFonts = {
-  'Poppins_400Regular.ttf':
-    require.resolve('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
-  'Poppins_500Medium.ttf':
-    require.resolve('@expo-google-fonts/poppins/500Medium/Poppins_500Medium.ttf'),
-  'MaterialIcons.ttf':
-    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-};
+const webFonts = require('../shared/src/preferences/themes/web_fonts.json');
 mkdirSync(path.join(__dirname, 'public', 'fonts'), { recursive: true });
-for (const [name, file] of Object.entries(webFonts))
-  copyFileSync(file, path.join(__dirname, 'public', 'fonts', name));
+for (const file of Object.values(webFonts))
+  copyFileSync(require.resolve(file), path.join(__dirname, 'public', 'fonts', path.basename(file)));
 
 // Both icon families the app draws come as sets of only the glyphs it uses (the fonts stay as
 // they are); the UI library's own import of its icon family goes there too.

@@ -2,14 +2,22 @@ import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { PoppinsFamily } from './font_theme';
+import webFonts from './web_fonts.json';
 
-// The page asks for these addresses before the bundle runs (packages/pemo/public/index.html;
-// packages/pemo/metro.config.js puts the files there), so the faces are on their way by now.
+/**
+ * Where the page finds a face: packages/pemo/metro.config.js copies each file of web_fonts.json
+ * there, and public/index.html asks for them before the bundle runs, so they are on their way
+ * by the time this loads them.
+ */
+export function webFontUrl(family: keyof typeof webFonts): string {
+  return `/fonts/${webFonts[family].split('/').pop()}`;
+}
+
 const faces = {
-  [PoppinsFamily.regular]: '/fonts/Poppins_400Regular.ttf',
-  [PoppinsFamily.medium]: '/fonts/Poppins_500Medium.ttf',
+  [PoppinsFamily.regular]: webFontUrl(PoppinsFamily.regular),
+  [PoppinsFamily.medium]: webFontUrl(PoppinsFamily.medium),
 };
-const iconFace = { material: '/fonts/MaterialIcons.ttf' };
+const iconFace = { material: webFontUrl('material') };
 
 // Each font registered through a style sheet rewrites that sheet, and the browser then fetches
 // every face of the rewritten sheet again. So the text faces go straight into the document's
