@@ -35,6 +35,7 @@ export const glyphs = {
   person: 59389,
   'radio-button-checked': 59447,
   'radio-button-unchecked': 59446,
+  schedule: 59573,
   search: 59574,
   send: 57699,
   visibility: 59636,
