@@ -3,8 +3,8 @@
 // static server, opened in fresh browser contexts, interleaved and in rotating order. Prints
 // medians, the JS each start loads, and the ratios beside their goals; asserts nothing.
 //
-// `node packages/pemo/bench/startup.mjs` (part of `npm run bench`). BENCH_PORT (9410) and the
-// next three ports are used; BENCH_ROUNDS sets the rounds (15).
+// `node packages/pemo/bench/startup.mjs` (part of `npm run bench`). BENCH_PORT and the port two
+// above it are used, else two free ones; BENCH_ROUNDS sets the rounds (15).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -14,11 +14,12 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../../../scripts/chromium.mjs';
+import { freePort } from '../../../scripts/free_port.mjs';
 import { metroCacheDir, standInSettings } from '../../../scripts/stand_in_settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
-const appPort = Number(process.env.BENCH_PORT ?? 9410);
-const blankPort = appPort + 2;
+const appPort = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort();
+const blankPort = process.env.BENCH_PORT ? appPort + 2 : await freePort();
 const rounds = Number(process.env.BENCH_ROUNDS ?? 15);
 const outDir = join(root, 'test-artifacts', 'bench-startup');
 

@@ -7,7 +7,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { RecordedRequest, Scenario } from '../../stand-in/src/state';
 import { writeQrVideo } from './fake_camera';
 
-export const port = Number(process.env.E2E_PORT ?? 8797);
+/** Picked by `npm run e2e` for the whole run (free, or `E2E_PORT`). */
+export const port = Number(process.env.E2E_PORT);
 /** The address the exported preview was built for: what the page sees. */
 export const baseUrl = `http://127.0.0.1:${port}`;
 /**

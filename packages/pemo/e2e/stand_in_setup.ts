@@ -7,8 +7,8 @@ let standIn: StandIn | null = null;
 
 beforeAll(async () => {
   const staticDir = process.env.E2E_WEB_DIR;
-  if (!staticDir)
-    throw new Error('E2E_WEB_DIR is not set: run the browser tests with `npm run e2e`');
+  if (!staticDir || !Number.isInteger(port) || port <= 0)
+    throw new Error('E2E_WEB_DIR or E2E_PORT is not set: run the browser tests with `npm run e2e`');
   standIn = await startStandIn({ host: standInHost, port, staticDir });
 });
 
