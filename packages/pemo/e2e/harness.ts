@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { GENERATION_HEADER } from '../../stand-in/src/server';
 import type { RecordedRequest, Scenario } from '../../stand-in/src/state';
 import { writeQrVideo } from './fake_camera';
 
@@ -120,13 +121,21 @@ const NETWORK_LINE = /^Failed to load resource/;
 
 const phonesOfTest: { phone: Phone; allowed: RegExp[] }[] = [];
 
-// Every test fails on an error React or the app logged, or one the page did not catch.
-afterEach(() => {
+// The stand-in's generation since its last reset: every phone's requests name it, so one a
+// phone of an ended test still sends is turned away rather than seen by the next test.
+let generation: number | null = null;
+const generationHeaders = (): Record<string, string> =>
+  generation === null ? {} : { [GENERATION_HEADER]: String(generation) };
+
+// Every test fails on an error React or the app logged, or one the page did not catch. Its
+// phones close, so none of them goes on talking to the next test's stand-in.
+afterEach(async () => {
   const seen = phonesOfTest.splice(0);
   const unexpected = seen.flatMap(({ phone, allowed }) => [
     ...phone.errors.map((e) => `uncaught: ${e.message}`),
     ...phone.consoleErrors.filter((line) => !allowed.some((p) => p.test(line))),
   ]);
+  await Promise.all(seen.map(({ phone }) => phone.context.close().catch(() => undefined)));
   if (unexpected.length > 0) {
     throw new Error(`The page logged errors:\n${unexpected.join('\n---\n')}`);
   }
@@ -147,6 +156,7 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
       ...(geolocation ? ['geolocation'] : []),
       ...(options.camera === 'granted' ? ['camera'] : []),
     ],
+    extraHTTPHeaders: generationHeaders(),
   });
   const page = await context.newPage();
   if (options.camera === 'denied') {
@@ -201,7 +211,11 @@ async function control(path: string, method: 'GET' | 'POST' | 'DELETE', body?: u
 
 /** Test switches of the stand-in service. */
 export const standIn = {
-  reset: () => control('reset', 'POST'),
+  reset: async () => {
+    ({ generation } = (await control('reset', 'POST')) as { generation: number });
+    const headers = generationHeaders();
+    await Promise.all(phonesOfTest.map(({ phone }) => phone.context.setExtraHTTPHeaders(headers)));
+  },
   scenario: (op: string, scenario: Scenario) => control('scenario', 'POST', { op, ...scenario }),
   clearScenario: (op: string) => control('scenario', 'POST', { op }),
   today: (date: string | null) => control('today', 'POST', { date }),
