@@ -274,3 +274,36 @@ export async function eventually<T>(
   }
   return value;
 }
+
+/**
+ * Playwright's `expect.poll` for jest: reads again and again until the matcher holds, or the
+ * time is up and it fails with the last value. Every value a page shows after an action is
+ * checked so, never read once.
+ */
+export function poll<T>(read: () => Promise<T>, timeoutMs = 10_000) {
+  const until = (assert: (value: T) => void) => async (): Promise<void> => {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      const value = await read();
+      try {
+        assert(value);
+        return;
+      } catch (error) {
+        if (Date.now() >= end) throw error;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  };
+  const matchers = (negate: boolean) => {
+    const e = (value: T) => (negate ? expect(value).not : expect(value));
+    return {
+      toBe: (expected: unknown) => until((v) => e(v).toBe(expected))(),
+      toEqual: (expected: unknown) => until((v) => e(v).toEqual(expected))(),
+      toContain: (expected: unknown) => until((v) => e(v).toContain(expected))(),
+      toHaveLength: (expected: number) => until((v) => e(v).toHaveLength(expected))(),
+      toMatch: (expected: RegExp | string) => until((v) => e(v).toMatch(expected))(),
+      toBeNull: () => until((v) => e(v).toBeNull())(),
+    };
+  };
+  return { ...matchers(false), not: matchers(true) };
+}
