@@ -37,6 +37,10 @@ const fixedPort = process.env.E2E_PORT !== undefined && process.env.E2E_PORT !==
 const port = fixedPort ? process.env.E2E_PORT : String(await freePort(workerHosts));
 const webDir = process.env.E2E_WEB_DIR ?? join(root, 'test-artifacts', `web-${port}`);
 mkdirSync(webDir, { recursive: true });
+// React's development checks speak only in a development build: one file of the run opens the
+// app in one, the others in the production export.
+const DEV_FILE = 'development_build.e2e.ts';
+const devWebDir = files.includes(DEV_FILE) ? `${webDir}-dev` : null;
 
 const chromium = findChromium();
 const env = {
@@ -46,6 +50,7 @@ const env = {
   CHROMIUM_PATH: chromium,
   E2E_PORT: port,
   E2E_WEB_DIR: webDir,
+  ...(devWebDir ? { E2E_DEV_WEB_DIR: devWebDir } : {}),
   // every address of the export at the stand-in: the browsers map it onto their worker's own
   ...standInSettings(Number(port)),
 };
@@ -55,17 +60,20 @@ env.TORVIK_METRO_CACHE_DIR = metroCacheDir(root, join(root, 'test-artifacts', 'm
 const cleanUp = () => {
   if (fixedPort) return;
   if (process.env.E2E_WEB_DIR === undefined) rmSync(webDir, { recursive: true, force: true });
+  if (devWebDir) rmSync(devWebDir, { recursive: true, force: true });
   rmSync(env.TORVIK_METRO_CACHE_DIR, { recursive: true, force: true });
 };
 
-const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-  cwd: join(root, 'packages/pemo'),
-  stdio: 'inherit',
-  env,
-});
-if (exported.status !== 0) {
+const exportWeb = (dir, ...flags) =>
+  spawnSync('npx', ['expo', 'export', '--platform', 'web', ...flags, '--output-dir', dir], {
+    cwd: join(root, 'packages/pemo'),
+    stdio: 'inherit',
+    env,
+  }).status;
+const exported = exportWeb(webDir) || (devWebDir ? exportWeb(devWebDir, '--dev') : 0);
+if (exported !== 0) {
   cleanUp();
-  process.exit(exported.status ?? 1);
+  process.exit(exported ?? 1);
 }
 
 const run = spawnSync(
