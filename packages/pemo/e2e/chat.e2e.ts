@@ -134,16 +134,16 @@ describe('chat', () => {
     await page.getByTestId('chat_detail_send').click();
     const waiting = page.getByTestId('chat_detail_waiting_0');
     await waiting.getByTestId('chat_detail_item_waiting').waitFor();
-    await expect(waiting.getByTestId('chat_detail_item_time').count()).resolves.toBe(0);
-    await expect(field(page, 'chat_detail_input').inputValue()).resolves.toBe('');
+    await poll(() => waiting.getByTestId('chat_detail_item_time').count()).toBe(0);
+    await poll(() => field(page, 'chat_detail_input').inputValue()).toBe('');
     await screenshot(page, 'chat_detail_waiting');
 
     // the app finds the link dead, reconnects and sends it on the new connection
     await message(page, 3).waitFor({ timeout: 40_000 });
-    await expect(
-      message(page, 3).getByTestId('chat_detail_item_message').textContent(),
-    ).resolves.toBe('Sudah sampai, Pak?');
-    await expect(waiting.count()).resolves.toBe(0);
+    await poll(() => message(page, 3).getByTestId('chat_detail_item_message').textContent()).toBe(
+      'Sudah sampai, Pak?',
+    );
+    await poll(() => waiting.count()).toBe(0);
     const msgs = (await sent('msg')).filter((e) => e.json?.includes('Sudah sampai'));
     expect(msgs).toHaveLength(1);
     expect(errors).toEqual([]);
@@ -168,11 +168,11 @@ describe('chat', () => {
       created_at: '2024-05-06 07:57:00',
     });
     await message(page, 0).waitFor();
-    await expect(
-      message(page, 0).getByTestId('chat_detail_item_message').textContent(),
-    ).resolves.toBe('dari Agus');
-    await expect(page.getByTestId(/^chat_detail_message_\d+$/).count()).resolves.toBe(1);
-    await expect(page.getByText('dari Rina').count()).resolves.toBe(0);
+    await poll(() => message(page, 0).getByTestId('chat_detail_item_message').textContent()).toBe(
+      'dari Agus',
+    );
+    await poll(() => page.getByTestId(/^chat_detail_message_\d+$/).count()).toBe(1);
+    await poll(() => page.getByText('dari Rina').count()).toBe(0);
     await context.close();
   });
 
