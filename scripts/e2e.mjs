@@ -40,7 +40,7 @@ mkdirSync(webDir, { recursive: true });
 // React's development checks speak only in a development build: one file of the run opens the
 // app in one, the others in the production export.
 const DEV_FILE = 'development_build.e2e.ts';
-const devWebDir = files.includes(DEV_FILE) ? `${webDir}-dev` : null;
+const devWebDir = files.includes(DEV_FILE) && !process.env.E2E_JEST_CONFIG ? `${webDir}-dev` : null;
 
 const chromium = findChromium();
 const env = {
