@@ -128,13 +128,14 @@ async function main() {
   const blankDir = join(outDir, 'blank');
   const settings = standInSettings(appPort);
   console.log('Exporting the preview and the blank app (production)…');
+  const cache = metroCacheDir(root, join(root, 'test-artifacts', 'metro-cache'), { ...settings });
   exportWeb(join(root, 'packages/pemo'), appDir, {
     ...settings,
     TZ: 'Asia/Jakarta',
-    TORVIK_METRO_CACHE_DIR: metroCacheDir(root, join(root, 'test-artifacts', 'metro-cache'), {
-      ...settings,
-    }),
+    TORVIK_METRO_CACHE_DIR: cache,
   });
+  // a cache for a port picked for this run alone serves no later one
+  if (!process.env.BENCH_PORT) rmSync(cache, { recursive: true, force: true });
   exportWeb(join(root, 'packages/pemo/bench/blank_app'), blankDir, {});
 
   const servers = [];
