@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { FAB, useTheme } from 'react-native-paper';
 import type { MD2Theme } from 'react-native-paper';
 
@@ -19,14 +20,17 @@ export function SarprasSpeedDial({
   open,
   onOpenChange,
   actions,
+  style,
 }: {
   open: boolean;
   onOpenChange: (open: boolean) => void;
   actions: readonly SpeedDialAction[];
+  /** The container's own, as a lift above a bar at the bottom. */
+  style?: StyleProp<ViewStyle>;
 }) {
   const theme = useTheme<MD2Theme>();
   return (
-    <View pointerEvents="box-none" style={styles.container}>
+    <View pointerEvents="box-none" style={[styles.container, style]}>
       {open ? (
         <Pressable
           testID="sarpras_fab_backdrop"
