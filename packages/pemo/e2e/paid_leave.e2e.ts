@@ -79,12 +79,12 @@ describe('leave requests', () => {
     await page.getByTestId('paid_leave_form_end').click();
     await page.getByTestId('date_dialog').waitFor();
     // the days before today are greyed and take no tap
-    await expect(
+    await poll(() =>
       page.getByTestId('date_picker_day_2024-05-03').getAttribute('aria-disabled'),
-    ).resolves.toBe('true');
-    await expect(
+    ).toBe('true');
+    await poll(() =>
       page.getByTestId('date_picker_day_2024-05-07').getAttribute('aria-disabled'),
-    ).resolves.toBeNull();
+    ).toBeNull();
     await screenshot(page, 'paid_leave_date_dialog');
     await page.getByTestId('date_dialog_cancel').click();
     await poll(() => text(page, 'paid_leave_form_end_text')).toBe('6-5-2024');
