@@ -16,7 +16,13 @@ import { useAlive, useScreen } from '@torvik/shared/src/utils/extensions';
 import { navigationService } from '../../../routes/navigation_service';
 import type { JsonMap } from '../data/surat_repo';
 import { suratControllerProvider, suratDetailControllerProvider } from './surat_controller';
-import { actionsOf, dispositionLabel, dispositionOf, isEmptyMap, textOf } from './surat_view';
+import {
+  actionsOf,
+  dispositionLabel,
+  dispositionOf,
+  isEmptyMap,
+  stringOrEmpty,
+} from './surat_view';
 import { DisposisiDialog, DisposisiDraft } from './widget/disposisi_dialog';
 import { SuratPriorityBadge } from './widget/surat_priority_badge';
 
@@ -58,7 +64,7 @@ function DispositionBox({ letter, teacherId }: { letter: JsonMap; teacherId: num
       <View style={styles.gap5} />
       <Txt style={styles.primary}>Catatan</Txt>
       <Txt testID="surat_detail_disposisi_catatan" variant="bodyBold" style={styles.primary}>
-        {textOf(disposition.catatan)}
+        {stringOrEmpty(disposition.catatan)}
       </Txt>
     </View>
   );
@@ -115,7 +121,7 @@ export function SuratDetail() {
       <ScrollView testID="surat_detail_scroll" contentContainerStyle={styles.column}>
         <View style={styles.line}>
           <Txt testID="surat_detail_nomor" variant="bodyBold" style={styles.shrink}>
-            {`Nomor: ${textOf(letter.nomor_surat)}`}
+            {`Nomor: ${stringOrEmpty(letter.nomor_surat)}`}
           </Txt>
           <SuratPriorityBadge priority={letter.priority} />
         </View>
@@ -124,25 +130,25 @@ export function SuratDetail() {
           variant="h4"
           style={[styles.gap10, { maxWidth: screenWidth * 0.9 }]}
         >
-          {textOf(letter.subject)}
+          {stringOrEmpty(letter.subject)}
         </Txt>
         <View style={[styles.card, styles.gap10]}>
           {Assets.icons.suratBuka.image({ height: 40 })}
           <View style={styles.sender}>
             <Txt>Pengirim</Txt>
             <Txt testID="surat_detail_from" numberOfLines={1} style={styles.from}>
-              {textOf(letter.from)}
+              {stringOrEmpty(letter.from)}
             </Txt>
           </View>
           <Txt testID="surat_detail_date" variant="subtitle">
-            {textOf(letter.tanggal_surat)}
+            {stringOrEmpty(letter.tanggal_surat)}
           </Txt>
         </View>
         <DispositionBox letter={letter} teacherId={detailController.teacherId} />
         <View style={styles.divider} />
         <Txt variant="bodyBold">Deskripsi Singkat</Txt>
         <View style={styles.gap5} />
-        <HtmlView testID="surat_detail_body" html={textOf(letter.body)} />
+        <HtmlView testID="surat_detail_body" html={stringOrEmpty(letter.body)} />
         <Txt variant="bodyBold" style={styles.gap20}>
           Tindakan
         </Txt>
@@ -154,7 +160,7 @@ export function SuratDetail() {
               icon="attach-email"
               color="#17C45C"
               onPress={() =>
-                navigationService.push('attachmentView', { url: textOf(letter.file_name) })
+                navigationService.push('attachmentView', { url: stringOrEmpty(letter.file_name) })
               }
             />
           ) : null}

@@ -18,7 +18,7 @@ import {
 import { navigationService } from '../../../routes/navigation_service';
 import type { JsonMap } from '../data/surat_repo';
 import { suratControllerProvider } from './surat_controller';
-import { isRead, previewOf, textOf } from './surat_view';
+import { isRead, previewOf, stringOrEmpty } from './surat_view';
 import { SuratPriorityBadge } from './widget/surat_priority_badge';
 
 function SuratRow(props: { letter: JsonMap; index: number; width: number; onTap: () => void }) {
@@ -43,10 +43,10 @@ function SuratRow(props: { letter: JsonMap; index: number; width: number; onTap:
               numberOfLines={1}
               style={{ maxWidth: width * 0.65 }}
             >
-              {`Pengirim: ${textOf(letter.from)}`}
+              {`Pengirim: ${stringOrEmpty(letter.from)}`}
             </Txt>
             <Txt testID="surat_row_date" variant="subtitle">
-              {textOf(letter.tanggal_surat)}
+              {stringOrEmpty(letter.tanggal_surat)}
             </Txt>
           </View>
           <View style={styles.line}>
@@ -56,7 +56,7 @@ function SuratRow(props: { letter: JsonMap; index: number; width: number; onTap:
               numberOfLines={1}
               style={{ maxWidth: width * 0.65 }}
             >
-              {`Perihal: ${textOf(letter.subject)}`}
+              {`Perihal: ${stringOrEmpty(letter.subject)}`}
             </Txt>
             <SuratPriorityBadge priority={letter.priority} />
           </View>

@@ -17,7 +17,7 @@ export const CHAT_SOCKET_OPTIONS: ChatSocketOptions = Object.freeze({
 });
 
 /** A payload as a log line shows it. */
-function textOf(payload: unknown): string {
+function payloadLine(payload: unknown): string {
   if (typeof payload === 'string') return payload;
   try {
     return JSON.stringify(payload) ?? String(payload);
@@ -83,14 +83,14 @@ export class ChatConnection {
       logger.debug('Connection Disconnection');
       this.controller.setIsConnected(socket.connected);
     });
-    socket.on('connect_error', (error) => logger.debug(textOf(error)));
-    socket.on('error', (error) => logger.debug(textOf(error)));
+    socket.on('connect_error', (error) => logger.debug(payloadLine(error)));
+    socket.on('error', (error) => logger.debug(payloadLine(error)));
     socket.connect();
   }
 
   private onEvent(event: string, payload: unknown): void {
     if (payload === undefined || payload === null) return;
-    logger.debug(`event ${event} | data ${textOf(payload)}`);
+    logger.debug(`event ${event} | data ${payloadLine(payload)}`);
     try {
       if (event === 'chats') {
         if (Array.isArray(payload)) this.controller.setListChatMessage(payload);
@@ -98,7 +98,7 @@ export class ChatConnection {
       } else if (event === 'newmsg') {
         this.controller.addChatMessage(ChatMessage.fromJson(payload));
       } else {
-        this.controller.setMsgResponse(`${event} | ${textOf(payload)}`);
+        this.controller.setMsgResponse(`${event} | ${payloadLine(payload)}`);
       }
     } catch (error) {
       logger.error(`chat event "${event}" dropped`, error);
@@ -111,6 +111,6 @@ export class ChatConnection {
 
   private emit(event: string, payload: Record<string, string>): void {
     this.socket?.emit(event, payload);
-    this.controller.setMsgSending(`${event} | ${textOf(payload)}`);
+    this.controller.setMsgSending(`${event} | ${payloadLine(payload)}`);
   }
 }

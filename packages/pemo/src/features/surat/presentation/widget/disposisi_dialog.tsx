@@ -10,7 +10,7 @@ import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 import { useScreen } from '@torvik/shared/src/utils/extensions';
 
 import type { StaffEntry } from '../../data/surat_repo';
-import { textOf } from '../surat_view';
+import { stringOrEmpty } from '../surat_view';
 
 /** What the teacher has entered; the screen holds it, so a tap outside the dialog keeps it. */
 export class DisposisiDraft {
@@ -99,7 +99,7 @@ export function DisposisiDialog({ staff, draft, onSubmit }: DisposisiDialogProps
                   variant="subtitle"
                   style={[styles.entryText, isChosen ? styles.entryTextChosen : null]}
                 >
-                  {textOf(entry.name)}
+                  {stringOrEmpty(entry.name)}
                 </Txt>
               </Pressable>
             );
