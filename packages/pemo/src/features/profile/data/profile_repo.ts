@@ -1,5 +1,6 @@
 import { provider } from '@torvik/shared/src/core/container';
 import type { ApiRespond } from '@torvik/shared/src/domains/api_respond';
+import type { JsonMap } from '@torvik/shared/src/domains/json_map';
 import { isJsonObject } from '@torvik/shared/src/domains/read_error';
 import { GeneralException } from '@torvik/shared/src/utils/errors';
 
@@ -11,7 +12,6 @@ import { plainClientProvider } from '../../../network/plain_client';
 import { repositoryCall, submissionReply } from '../../../network/reply_reading';
 
 /** A reply object as the service sent it. */
-export type JsonMap = Readonly<Record<string, unknown>>;
 
 export const PROFILE_FAILED = 'Failed to update profile';
 

@@ -9,12 +9,12 @@ import { showAlert } from '@torvik/shared/src/components/shared/popover';
 import { showToastFailed } from '@torvik/shared/src/components/shared/toast';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
 import { useWatch } from '@torvik/shared/src/core/react';
+import type { JsonMap } from '@torvik/shared/src/domains/json_map';
 import { Assets } from '@torvik/shared/src/gen/assets.gen';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 import { useAlive, useScreen } from '@torvik/shared/src/utils/extensions';
 
 import { navigationService } from '../../../routes/navigation_service';
-import type { JsonMap } from '../data/surat_repo';
 import { suratControllerProvider, suratDetailControllerProvider } from './surat_controller';
 import {
   actionsOf,

@@ -5,6 +5,7 @@ import { usePullRefresh } from '@torvik/shared/src/components/shared/refresh_lis
 import { showToastFailed } from '@torvik/shared/src/components/shared/toast';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
 import { useWatch } from '@torvik/shared/src/core/react';
+import type { JsonMap } from '@torvik/shared/src/domains/json_map';
 import { Assets } from '@torvik/shared/src/gen/assets.gen';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 import { logger } from '@torvik/shared/src/utils/logger';
@@ -16,7 +17,6 @@ import {
 } from '@torvik/shared/src/utils/extensions';
 
 import { navigationService } from '../../../routes/navigation_service';
-import type { JsonMap } from '../data/surat_repo';
 import { suratControllerProvider } from './surat_controller';
 import { isRead, previewOf, stringOrEmpty } from './surat_view';
 import { SuratPriorityBadge } from './widget/surat_priority_badge';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../data/surat_repo';
+import type { JsonMap } from '@torvik/shared/src/domains/json_map';
 
 export const PRIORITY_COLORS = {
   urgent: '#DB6977',
