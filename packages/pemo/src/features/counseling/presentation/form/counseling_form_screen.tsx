@@ -1,20 +1,17 @@
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Button } from '@torvik/shared/src/components/shared/button';
-import { CardImageEditable } from '@torvik/shared/src/components/shared/card_image_editable';
 import { FormScreen } from '@torvik/shared/src/components/shared/form_screen';
 import { Input, useFormKey, useTextController } from '@torvik/shared/src/components/shared/input';
 import { InputDropdown } from '@torvik/shared/src/components/shared/input_dropdown';
 import { InputRadioItem } from '@torvik/shared/src/components/shared/input_radio_item';
-import { popModal } from '@torvik/shared/src/components/shared/modal_stack';
-import { showPopoverTakePicture } from '@torvik/shared/src/components/shared/popover_take_picture';
+import { TakePictureCard } from '@torvik/shared/src/components/shared/take_picture_card';
 import { showToastFailed, showToastSuccess } from '@torvik/shared/src/components/shared/toast';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
 import { useRead, useWatch } from '@torvik/shared/src/core/react';
 import { ScoreType } from '@torvik/shared/src/domains/enums/score_type';
 import type { CounselingType } from '@torvik/shared/src/domains/pemo/counseling';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
-import type { ImageSource } from '@torvik/shared/src/utils/camera_util';
 import {
   gapH,
   useAlive,
@@ -49,20 +46,6 @@ export function CounselingFormScreen() {
   const isPunishment = state.isPunishment;
   const labelInput = isPunishment ? 'Jenis Masalah' : 'Jenis Reward';
   const student = state.selectedCounseling;
-
-  const takePicture = (source: ImageSource) => {
-    popModal();
-    void controller.setFile(source);
-  };
-
-  const onTakePicture = () => {
-    Keyboard.dismiss();
-    void showPopoverTakePicture({
-      allowGallery: auth.currentUser?.smUploadFromGallery === 1,
-      onCamera: () => takePicture('camera'),
-      onGallery: () => takePicture('gallery'),
-    });
-  };
 
   const submit = () =>
     oneAtATime(async () => {
@@ -133,7 +116,11 @@ export function CounselingFormScreen() {
         gapAfter
       />
       {gapH(10)}
-      <CardImageEditable file={state.file} onTap={onTakePicture} height={250} />
+      <TakePictureCard
+        file={state.file}
+        session={auth}
+        onPick={(source) => void controller.setFile(source)}
+      />
       {gapH(20)}
       <Button
         testID="counseling_form_submit"

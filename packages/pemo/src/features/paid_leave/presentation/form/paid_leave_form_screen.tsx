@@ -71,8 +71,6 @@ export function PaidLeaveFormScreen({ paidLeave }: PaidLeaveFormScreenProps) {
     if (chosen) set(chosen);
   };
 
-  const allowGallery = () => auth.currentUser?.smUploadFromGallery === 1;
-
   const validateForm = () =>
     void oneAtATime(async () => {
       const category = notifier.state.categorySelected;
@@ -148,7 +146,7 @@ export function PaidLeaveFormScreen({ paidLeave }: PaidLeaveFormScreenProps) {
         file={state.file}
         // a photo just taken is the one that is sent, so it is the one shown
         imageUrl={state.file === null ? state.fileUrl : null}
-        allowGallery={allowGallery}
+        session={auth}
         onPick={(source) => void notifier.setFile(source)}
       />
       {gapH(20)}

@@ -109,8 +109,6 @@ export function SarprasFormScreen({ sarpras, assetName, assetLoc }: SarprasFormS
   const pickStart = () => pickDay(setStartDate, startText);
   const pickEnd = () => pickDay(setEndDate, endText);
 
-  const allowGallery = () => auth.currentUser?.smUploadFromGallery === 1;
-
   const onSubmit = () =>
     oneAtATime(async () => {
       Keyboard.dismiss();
@@ -243,7 +241,7 @@ export function SarprasFormScreen({ sarpras, assetName, assetLoc }: SarprasFormS
       <TakePictureCard
         file={state.file}
         imageUrl={state.fileUrl}
-        allowGallery={allowGallery}
+        session={auth}
         onPick={(source) => void controller.setFile(source)}
       />
       {gapH(20)}
