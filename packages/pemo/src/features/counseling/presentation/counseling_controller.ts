@@ -1,4 +1,4 @@
-import { AsyncValue, guard, statusOf } from '@torvik/shared/src/core/async_value';
+import { guard } from '@torvik/shared/src/core/async_value';
 import { provider } from '@torvik/shared/src/core/container';
 import type { ApiRespond } from '@torvik/shared/src/domains/api_respond';
 import type { ClassRoom } from '@torvik/shared/src/domains/pemo/class_room';
@@ -59,8 +59,7 @@ export class CounselingController extends TeacherController<CounselingState> {
     const user = this.user;
     const classRoom = this.state.classRoom;
     if (!user || !this.mounted || !classRoom) return;
-    this.patch({ value: AsyncValue.loading() });
-    const outcome = await guard(async () => {
+    await this.runLoad(async () => {
       const reply = await this.repo.getListCounseling(
         user.token ?? '',
         classRoom,
@@ -69,38 +68,41 @@ export class CounselingController extends TeacherController<CounselingState> {
       if (!isSuccess(reply)) return;
       this.patch({ listCounseling: CounselingResponse.fromJson(reply.result).siswa });
     });
-    this.patch({ value: statusOf(outcome) });
   }
 
   /** Empties the history first: another student's entries never show under this one. */
   async getListHistoryCounseling(studentId: number): Promise<void> {
     const user = this.user;
     if (!user || !this.mounted) return;
-    this.patch({ value: AsyncValue.loading(), listHistoryCounseling: [] });
-    const outcome = await guard(async () => {
-      const reply = await this.repo.getListHistory(
-        user.token ?? '',
-        studentId,
-        this.state.isPunishment,
-      );
-      if (!isSuccess(reply)) return;
-      this.patch({ listHistoryCounseling: CounselingListResponse.fromJson(reply.result).history });
-    });
-    this.patch({ value: statusOf(outcome) });
+    await this.runLoad(
+      async () => {
+        const reply = await this.repo.getListHistory(
+          user.token ?? '',
+          studentId,
+          this.state.isPunishment,
+        );
+        if (!isSuccess(reply)) return;
+        this.patch({
+          listHistoryCounseling: CounselingListResponse.fromJson(reply.result).history,
+        });
+      },
+      { listHistoryCounseling: [] },
+    );
   }
 
   async getListType(): Promise<void> {
     if (!this.user || !this.mounted) return;
-    this.patch({ value: AsyncValue.loading(), listType: [] });
-    const outcome = await guard(async () => {
-      const reply = await this.repo.getListType(this.token, this.state.isPunishment);
-      if (!isSuccess(reply)) return;
-      const types = readList('counselingTypes', 'result', reply.result, (json) =>
-        CounselingType.fromJson(json),
-      );
-      this.patch({ listType: types });
-    });
-    this.patch({ value: statusOf(outcome) });
+    await this.runLoad(
+      async () => {
+        const reply = await this.repo.getListType(this.token, this.state.isPunishment);
+        if (!isSuccess(reply)) return;
+        const types = readList('counselingTypes', 'result', reply.result, (json) =>
+          CounselingType.fromJson(json),
+        );
+        this.patch({ listType: types });
+      },
+      { listType: [] },
+    );
   }
 
   /** Every form opens with nothing chosen and no photo, whatever the last one held. */
@@ -143,9 +145,8 @@ export class CounselingController extends TeacherController<CounselingState> {
     const user = this.user;
     const { classRoom, typeSelected } = this.state;
     if (!user || !classRoom || !typeSelected || !this.mounted) return null;
-    this.patch({ value: AsyncValue.loading() });
     const state = this.state;
-    const outcome = await guard(() =>
+    const outcome = await this.runLoad(() =>
       this.repo.insTrx({
         classRoom,
         file: state.file,
@@ -158,7 +159,6 @@ export class CounselingController extends TeacherController<CounselingState> {
       }),
     );
     if (!this.mounted) return null;
-    this.patch({ value: statusOf(outcome) });
     return outcome.kind === 'data' ? outcome.value : null;
   }
 }

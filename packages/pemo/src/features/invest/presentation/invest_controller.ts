@@ -75,12 +75,10 @@ export class InvestController extends TeacherController<InvestState> {
   async postInvest(invest: Invest, nominal: number, status: number): Promise<ApiRespond | null> {
     const user = this.user;
     if (user === null || !this.mounted) return null;
-    this.patch({ value: AsyncValue.loading() });
-    const outcome = await guard(() =>
+    const outcome = await this.runLoad(() =>
       this.repo.postInvest(user.token ?? '', invest.idSiswa, nominal, status),
     );
     if (!this.mounted) return null;
-    this.patch({ value: statusOf(outcome) });
     return outcome.kind === 'data' ? outcome.value : null;
   }
 }

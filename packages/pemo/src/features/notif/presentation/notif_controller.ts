@@ -40,12 +40,10 @@ export class NotifController extends TeacherController<NotifState> {
   async getList(): Promise<void> {
     const user = this.user;
     if (!user || !this.mounted) return;
-    this.patch({ value: AsyncValue.loading() });
-    const outcome = await guard(async () => {
+    await this.runLoad(async () => {
       const { filter, notif } = listsOf(await this.repo.getList(user.token ?? null));
       this.patch({ listOri: notif, list: notif, filters: [ALL, ...filter] });
     });
-    this.patch({ value: statusOf(outcome) });
   }
 
   /** Shows a category's rows of the last load; nothing is requested. */

@@ -77,9 +77,8 @@ export class PaidLeaveController extends TeacherController<PaidLeaveState> {
   async postApproval(action: number, comment: string, leave: PaidLeave): Promise<true | null> {
     const user = this.user;
     if (user === null || !this.mounted) return null;
-    this.patch({ value: AsyncValue.loading() });
     let decided: true | null = null;
-    const outcome = await guard(async () => {
+    await this.runLoad(async () => {
       const reply = await this.repo.postApproval(user.token ?? '', leave.id, action, comment);
       if (reply.code !== 200) return;
       decided = true;
@@ -90,7 +89,6 @@ export class PaidLeaveController extends TeacherController<PaidLeaveState> {
       this.patch({ listPaidLeave: list });
     });
     if (!this.mounted) return null;
-    this.patch({ value: statusOf(outcome) });
     return decided;
   }
 }

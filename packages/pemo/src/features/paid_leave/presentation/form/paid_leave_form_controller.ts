@@ -71,10 +71,8 @@ export class PaidLeaveFormController extends TeacherController<PaidLeaveFormStat
   async onSubmit(leave: LeaveSubmission): Promise<ApiRespond | null> {
     const user = this.user;
     if (user === null || !this.mounted) return null;
-    this.patch({ value: AsyncValue.loading() });
-    const outcome = await guard(() => this.repo.postPaidLeave(user.token ?? '', leave));
+    const outcome = await this.runLoad(() => this.repo.postPaidLeave(user.token ?? '', leave));
     if (!this.mounted) return null;
-    this.patch({ value: statusOf(outcome) });
     return outcome.kind === 'data' ? outcome.value : null;
   }
 }
