@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
 
@@ -42,8 +42,10 @@ export interface RefreshListProps<T> {
   refreshing: boolean;
   /** Its promise is not handed back, so the pull never waits on it. */
   onRefresh: () => void;
-  /** The space between two rows. */
+  /** The space between two rows; 0 for none. */
   gap?: number;
+  /** Drawn in place of the rows when there are none. */
+  empty?: ReactElement;
   /** Replaces the default 12 above and below the rows. */
   contentStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
@@ -61,7 +63,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       data={props.data}
       keyExtractor={props.keyExtractor}
       renderItem={props.renderItem}
-      ItemSeparatorComponent={gapOf(props.gap ?? 10)}
+      ItemSeparatorComponent={props.gap === 0 ? undefined : gapOf(props.gap ?? 10)}
+      ListEmptyComponent={props.empty}
       contentContainerStyle={props.contentStyle ?? styles.content}
       style={props.style}
       bounces

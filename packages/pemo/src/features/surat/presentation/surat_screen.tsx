@@ -1,7 +1,7 @@
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
-import { usePullRefresh } from '@torvik/shared/src/components/shared/refresh_list';
+import { RefreshList, usePullRefresh } from '@torvik/shared/src/components/shared/refresh_list';
 import { showToastFailed } from '@torvik/shared/src/components/shared/toast';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
 import { useWatch } from '@torvik/shared/src/core/react';
@@ -99,20 +99,22 @@ export function SuratScreen() {
   return (
     <View testID="surat_screen" style={styles.fill}>
       <CommonAppBar title="Surat Saya" />
-      <FlatList
+      <RefreshList
         testID="surat_list"
         data={list}
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item, index }) => (
           <SuratRow letter={item} index={index} width={screenWidth} onTap={() => open(item)} />
         )}
-        contentContainerStyle={list.length === 0 ? styles.emptyContent : styles.content}
-        ListEmptyComponent={
+        gap={0}
+        contentStyle={list.length === 0 ? styles.emptyContent : styles.content}
+        empty={
           <View style={styles.empty}>
             {Assets.icons.datakosong2.image({ height: 200, testID: 'surat_empty' })}
           </View>
         }
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
       />
     </View>
   );
