@@ -7,6 +7,7 @@ import { showPopoverTakePicture } from '@torvik/shared/src/components/shared/pop
 import { showToastFailed, showToastSuccess } from '@torvik/shared/src/components/shared/toast';
 import { useProvider, useRead } from '@torvik/shared/src/core/react';
 import { imagePickerProvider } from '@torvik/shared/src/platform/image_picker/provider';
+import type { ImagePicker } from '@torvik/shared/src/platform/image_picker/types';
 import { useAlive, useOneAtATime } from '@torvik/shared/src/utils/extensions';
 import { logger } from '@torvik/shared/src/utils/logger';
 
@@ -23,6 +24,31 @@ export const PHOTO_UPDATED = 'Foto berhasil di update';
 export interface PickedPicture {
   readonly uri: string;
   readonly upload: LocalFile;
+}
+
+/** The camera's shot; none when it failed, so the earlier picture stays. */
+async function cameraPicture(camera: CameraCaptureHandle | null): Promise<PickedPicture | null> {
+  try {
+    const photo = await camera?.takePicture();
+    if (!photo) return null;
+    // the preview's camera may give a PNG: the part says what the bytes are
+    const type = photo.file?.type || 'image/jpeg';
+    return { uri: photo.uri, upload: { uri: photo.uri, type } };
+  } catch {
+    return null;
+  }
+}
+
+async function galleryPicture(picker: ImagePicker): Promise<PickedPicture | null> {
+  let image;
+  try {
+    image = await picker.pick('gallery', { quality: 0.5, preferRearCamera: false, exif: false });
+  } catch (error) {
+    logger.error('The gallery could not be opened', error);
+    return null;
+  }
+  if (!image) return null;
+  return { uri: image.uri, upload: { uri: image.uri, type: image.mimeType ?? 'image/jpeg' } };
 }
 
 /** The profile photo: the camera, the gallery, the options dialog and the upload. */
@@ -81,16 +107,7 @@ export function useProfilePhoto() {
 
   const shutter = async () => {
     const shot = await shootOnce(async () => {
-      try {
-        const photo = await camera.current?.takePicture();
-        if (photo) {
-          // the preview's camera may give a PNG: the part says what the bytes are
-          const type = photo.file?.type || 'image/jpeg';
-          picked.current = { uri: photo.uri, upload: { uri: photo.uri, type } };
-        }
-      } catch {
-        // the earlier picture stays
-      }
+      picked.current = (await cameraPicture(camera.current)) ?? picked.current;
       return true;
     });
     if (shot === null) return;
@@ -99,18 +116,9 @@ export function useProfilePhoto() {
   };
 
   const pickGallery = async () => {
-    let image;
-    try {
-      image = await picker.pick('gallery', { quality: 0.5, preferRearCamera: false, exif: false });
-    } catch (error) {
-      logger.error('The gallery could not be opened', error);
-      return;
-    }
-    if (!image) return;
-    picked.current = {
-      uri: image.uri,
-      upload: { uri: image.uri, type: image.mimeType ?? 'image/jpeg' },
-    };
+    const picture = await galleryPicture(picker);
+    if (!picture) return;
+    picked.current = picture;
     await showOptions();
   };
 
