@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
+
 import { useTextController } from '@torvik/shared/src/components/shared/input';
 import { showToastFailed, showToastSuccess } from '@torvik/shared/src/components/shared/toast';
 import { useContainer, useRead, useWatch } from '@torvik/shared/src/core/react';
 import type { PaidLeave } from '@torvik/shared/src/domains/pemo/paid_leave';
 import { dateDialogProvider } from '@torvik/shared/src/platform/date_dialog/provider';
 import { useOneAtATime, useSafeRebuild } from '@torvik/shared/src/utils/extensions';
+
 import { navigationService } from '../../../../routes/navigation_service';
 import { authRepoProvider } from '../../../auth/data/providers';
 import { paidLeaveControllerProvider } from '../paid_leave_controller';

@@ -1,6 +1,7 @@
 import { parseISO } from 'date-fns/parseISO';
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
+
 import { useFormKey, useTextController } from '@torvik/shared/src/components/shared/input';
 import { popModal } from '@torvik/shared/src/components/shared/modal_stack';
 import { showPopoverDatePicker } from '@torvik/shared/src/components/shared/popover_date_picker';
@@ -11,6 +12,7 @@ import { SarprasStatus, SarprasStatusLabel } from '@torvik/shared/src/domains/en
 import { Sarpras } from '@torvik/shared/src/domains/pemo/sarpras';
 import { useAlive, useOneAtATime, useSafeRebuild } from '@torvik/shared/src/utils/extensions';
 import { Format } from '@torvik/shared/src/utils/format';
+
 import { navigationService } from '../../../../routes/navigation_service';
 import { authRepoProvider } from '../../../auth/data/providers';
 import { sarprasFormControllerProvider } from './sarpras_form_controller';
