@@ -1,29 +1,19 @@
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@torvik/shared/src/components/shared/button';
 import { FormScreen } from '@torvik/shared/src/components/shared/form_screen';
-import { Input, useFormKey, useTextController } from '@torvik/shared/src/components/shared/input';
+import { Input } from '@torvik/shared/src/components/shared/input';
 import { InputDropdown } from '@torvik/shared/src/components/shared/input_dropdown';
 import { InputRadioItem } from '@torvik/shared/src/components/shared/input_radio_item';
 import { TakePictureCard } from '@torvik/shared/src/components/shared/take_picture_card';
-import { showToastFailed, showToastSuccess } from '@torvik/shared/src/components/shared/toast';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
-import { useRead, useWatch } from '@torvik/shared/src/core/react';
 import { ScoreType } from '@torvik/shared/src/domains/enums/score_type';
 import type { CounselingType } from '@torvik/shared/src/domains/pemo/counseling';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
-import {
-  gapH,
-  useAlive,
-  useOneAtATime,
-  useSafeRebuild,
-  validEmpty,
-} from '@torvik/shared/src/utils/extensions';
+import { gapH, validEmpty } from '@torvik/shared/src/utils/extensions';
 
-import { navigationService } from '../../../../routes/navigation_service';
-import { authRepoProvider } from '../../../auth/data/providers';
-import { counselingControllerProvider } from '../counseling_controller';
 import { typeName } from '../counseling_state';
+import { useCounselingForm } from './use_counseling_form';
 
 const LEVELS = [ScoreType.low, ScoreType.medium, ScoreType.high];
 
@@ -33,43 +23,19 @@ export const hasLevels = (type: CounselingType | null): boolean =>
 
 /** Records one entry for the student opened on the history screen. */
 export function CounselingFormScreen() {
-  const [state, controller] = useWatch(counselingControllerProvider);
-  const auth = useRead(authRepoProvider);
-  const formKey = useFormKey();
-  // here, not in the form: the spinner replaces the form while a request runs
-  const notes = useTextController();
-  const alive = useAlive();
-  const oneAtATime = useOneAtATime();
+  const {
+    state,
+    controller,
+    auth,
+    formKey,
+    notes,
+    isPunishment,
+    labelInput,
+    student,
+    submit,
+    typeSelected,
+  } = useCounselingForm();
 
-  useSafeRebuild(() => controller.initForm());
-
-  const isPunishment = state.isPunishment;
-  const labelInput = isPunishment ? 'Jenis Masalah' : 'Jenis Reward';
-  const student = state.selectedCounseling;
-
-  const submit = () =>
-    oneAtATime(async () => {
-      Keyboard.dismiss();
-      if (!formKey.validate()) return false;
-      const reply = await controller.postCounseling(notes.text);
-      if (reply === null) {
-        showToastFailed('Proses gagal');
-        return false;
-      }
-      if (reply.code !== 200) {
-        showToastFailed(reply.message);
-        return false;
-      }
-      showToastSuccess();
-      await controller.getListCounseling();
-      const opened = controller.state.selectedCounseling;
-      if (opened) await controller.getListHistoryCounseling(opened.id);
-      // the controller outlives the form: only the screen knows it is still shown
-      if (alive.current) navigationService.pop();
-      return true;
-    });
-
-  const typeSelected = state.typeSelected;
   return (
     <FormScreen
       testID="counseling_form_screen"
