@@ -64,7 +64,10 @@ function reportOf(
   });
 }
 
-/** The asset report's flow: the first load of a report to change, the loan's days and one submission at a time. */
+/**
+ * The asset report's flow: the first load of a report to change, the loan's days and one
+ * submission at a time.
+ */
 export function useSarprasForm({ sarpras, assetName, assetLoc }: SarprasFormScreenProps) {
   const [state, controller] = useWatch(sarprasFormControllerProvider);
   const auth = useRead(authRepoProvider);
