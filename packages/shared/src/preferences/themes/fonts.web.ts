@@ -4,6 +4,7 @@ import { Asset } from 'expo-asset';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { useAlive } from '../../utils/extensions';
 import { PoppinsFamily } from './font_theme';
 
 const faces = {
@@ -46,20 +47,17 @@ export function useAppFonts(): { loaded: boolean; error: Error | null } {
     loaded: false,
     error: null,
   });
+  const alive = useAlive();
   useEffect(() => {
-    let alive = true;
     loadAppFonts().then(
-      () => alive && setState({ loaded: true, error: null }),
+      () => alive.current && setState({ loaded: true, error: null }),
       (error: unknown) =>
-        alive &&
+        alive.current &&
         setState({
           loaded: false,
           error: error instanceof Error ? error : new Error(String(error)),
         }),
     );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [alive]);
   return state;
 }
