@@ -23,43 +23,35 @@ export const hasLevels = (type: CounselingType | null): boolean =>
 
 /** Records one entry for the student opened on the history screen. */
 export function CounselingFormScreen() {
-  const {
-    state,
-    controller,
-    auth,
-    formKey,
-    notes,
-    isPunishment,
-    labelInput,
-    student,
-    submit,
-    typeSelected,
-  } = useCounselingForm();
+  const form = useCounselingForm();
+  const { state, controller } = form;
 
   return (
     <FormScreen
       testID="counseling_form_screen"
       title="Form Konseling"
       loading={state.value.kind === 'loading'}
-      formKey={formKey}
+      formKey={form.formKey}
     >
       <Txt testID="counseling_form_name" variant="textLBold" style={styles.primary}>
-        {student?.namaSiswa ?? ''}
+        {form.student?.namaSiswa ?? ''}
       </Txt>
       <Txt testID="counseling_form_class" variant="textM" style={styles.primary}>
-        {`${student?.kelas ?? ''} . RUANG ${student?.ruangan ?? ''}`}
+        {`${form.student?.kelas ?? ''} . RUANG ${form.student?.ruangan ?? ''}`}
       </Txt>
       {gapH(20)}
       <InputDropdown
         testID="counseling_form_type"
-        label={labelInput}
-        hint={labelInput}
+        label={form.labelInput}
+        hint={form.labelInput}
         items={state.listTypeStr}
-        selectedItem={typeSelected === null ? null : typeName(typeSelected, isPunishment)}
+        selectedItem={
+          form.typeSelected === null ? null : typeName(form.typeSelected, form.isPunishment)
+        }
         onChanged={(name) => controller.setTypeSelected(name)}
         validator={validEmpty}
       />
-      {hasLevels(typeSelected) ? (
+      {hasLevels(form.typeSelected) ? (
         <View testID="counseling_form_levels" style={styles.levels}>
           {LEVELS.map((level) => (
             <InputRadioItem
@@ -77,14 +69,14 @@ export function CounselingFormScreen() {
         testID="counseling_form_notes"
         label="Keterangan"
         hint="Keterangan"
-        controller={notes}
+        controller={form.notes}
         maxLines={5}
         gapAfter
       />
       {gapH(10)}
       <TakePictureCard
         file={state.file}
-        session={auth}
+        session={form.auth}
         onPick={(source) => void controller.setFile(source)}
       />
       {gapH(20)}
@@ -94,7 +86,7 @@ export function CounselingFormScreen() {
         type="primary"
         size="regular"
         disabled={!state.isValid}
-        onPressed={() => void submit()}
+        onPressed={() => void form.submit()}
       />
     </FormScreen>
   );

@@ -23,18 +23,8 @@ export interface PaidLeaveFormScreenProps {
 
 /** Files a leave request, or changes one that is still waiting. */
 export function PaidLeaveFormScreen({ paidLeave }: PaidLeaveFormScreenProps) {
-  const {
-    state,
-    notifier,
-    auth,
-    startDate,
-    setStartDate,
-    endDate,
-    setEndDate,
-    reason,
-    pickDay,
-    validateForm,
-  } = usePaidLeaveForm(paidLeave);
+  const form = usePaidLeaveForm(paidLeave);
+  const { state, notifier } = form;
 
   return (
     <FormScreen
@@ -53,19 +43,19 @@ export function PaidLeaveFormScreen({ paidLeave }: PaidLeaveFormScreenProps) {
       <FieldRow gap={12}>
         <DateBox
           testID="paid_leave_form_start"
-          date={startDate}
-          onPress={() => void pickDay(setStartDate)}
+          date={form.startDate}
+          onPress={() => void form.pickDay(form.setStartDate)}
         />
         <DateBox
           testID="paid_leave_form_end"
-          date={endDate}
-          onPress={() => void pickDay(setEndDate)}
+          date={form.endDate}
+          onPress={() => void form.pickDay(form.setEndDate)}
         />
       </FieldRow>
       {gapH(16)}
       <Input
         testID="paid_leave_form_reason"
-        controller={reason}
+        controller={form.reason}
         hint={PAID_LEAVE_FORM_TEXTS.reason}
         minLines={3}
         maxLines={10}
@@ -77,7 +67,7 @@ export function PaidLeaveFormScreen({ paidLeave }: PaidLeaveFormScreenProps) {
         file={state.file}
         // a photo just taken is the one that is sent, so it is the one shown
         imageUrl={state.file === null ? state.fileUrl : null}
-        session={auth}
+        session={form.auth}
         onPick={(source) => void notifier.setFile(source)}
       />
       {gapH(20)}
@@ -86,7 +76,7 @@ export function PaidLeaveFormScreen({ paidLeave }: PaidLeaveFormScreenProps) {
         label={PAID_LEAVE_FORM_TEXTS.save}
         type="primary"
         size="regular"
-        onPressed={validateForm}
+        onPressed={form.validateForm}
       />
     </FormScreen>
   );

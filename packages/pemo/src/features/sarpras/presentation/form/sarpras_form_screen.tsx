@@ -29,50 +29,38 @@ const amountLimit: InputFormatter = (next) => next.slice(0, AMOUNT_DIGITS);
 
 /** A new asset report, one for a scanned asset, or a change to an earlier one. */
 export function SarprasFormScreen({ sarpras, assetName, assetLoc }: SarprasFormScreenProps) {
-  const {
-    state,
-    controller,
-    auth,
-    formKey,
-    startText,
-    endText,
-    amount,
-    notes,
-    pickStart,
-    pickEnd,
-    onSubmit,
-    borrowed,
-  } = useSarprasForm({ sarpras, assetName, assetLoc });
+  const form = useSarprasForm({ sarpras, assetName, assetLoc });
+  const { state, controller } = form;
 
   return (
     <FormScreen
       testID="sarpras_form_screen"
       title="Pelaporan Temuan Aset"
       loading={state.value.kind === 'loading'}
-      formKey={formKey}
+      formKey={form.formKey}
     >
       <AssetChoices state={state} controller={controller} />
-      {borrowed ? (
+      {form.borrowed ? (
         <LoanFields
-          startText={startText}
-          endText={endText}
-          amount={amount}
-          pickStart={pickStart}
-          pickEnd={pickEnd}
+          startText={form.startText}
+          endText={form.endText}
+          amount={form.amount}
+          pickStart={form.pickStart}
+          pickEnd={form.pickEnd}
         />
       ) : null}
       <Input
         testID="sarpras_form_notes"
         label="Keterangan"
         hint="Keterangan"
-        controller={notes}
+        controller={form.notes}
         maxLines={5}
         gapAfter
       />
       <TakePictureCard
         file={state.file}
         imageUrl={state.fileUrl}
-        session={auth}
+        session={form.auth}
         onPick={(source) => void controller.setFile(source)}
       />
       {gapH(20)}
@@ -80,7 +68,7 @@ export function SarprasFormScreen({ sarpras, assetName, assetLoc }: SarprasFormS
         testID="sarpras_form_submit"
         label="Submit"
         type="primary"
-        onPressed={() => void onSubmit()}
+        onPressed={() => void form.onSubmit()}
       />
     </FormScreen>
   );
