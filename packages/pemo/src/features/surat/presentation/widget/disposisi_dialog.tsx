@@ -44,7 +44,8 @@ const CHOSEN = '#478A8D';
 export function DisposisiDialog({ staff, draft, onSubmit }: DisposisiDialogProps) {
   const { screenWidth, screenHeight } = useScreen();
   const [chosen, setChosen] = useState<unknown>(draft.staffId);
-  // the dialog's own bar, drawn inside it: the app's host sits below the open dialog
+  // a queue of its own, so the bar stands over the staff list inside the dialog, not at the
+  // foot of the screen
   const [bars] = useState(() => new SnackBarQueue());
   useEffect(() => () => bars.clear(), [bars]);
   // a second press while the post runs would send a second disposition
