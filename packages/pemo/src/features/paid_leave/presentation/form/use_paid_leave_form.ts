@@ -6,7 +6,7 @@ import { showToastFailed, showToastSuccess } from '@torvik/shared/src/components
 import { useContainer, useRead, useWatch } from '@torvik/shared/src/core/react';
 import type { PaidLeave } from '@torvik/shared/src/domains/pemo/paid_leave';
 import { dateDialogProvider } from '@torvik/shared/src/platform/date_dialog/provider';
-import { useOneAtATime, useSafeRebuild } from '@torvik/shared/src/utils/extensions';
+import { useAlive, useOneAtATime, useSafeRebuild } from '@torvik/shared/src/utils/extensions';
 
 import { navigationService } from '../../../../routes/navigation_service';
 import { authRepoProvider } from '../../../auth/data/providers';
@@ -29,6 +29,7 @@ export function usePaidLeaveForm(paidLeave: PaidLeave | null) {
   const auth = useRead(authRepoProvider);
   const dateDialog = useRead(dateDialogProvider);
   const oneAtATime = useOneAtATime();
+  const alive = useAlive();
   // these, not the state's dates, are what the boxes show and what is sent
   const [startDate, setStartDate] = useState(() => new Date());
   const [endDate, setEndDate] = useState(() => new Date());
@@ -38,7 +39,7 @@ export function usePaidLeaveForm(paidLeave: PaidLeave | null) {
     notifier.setDateTime(new Date(), notifier.state.endDate);
     void (async () => {
       await notifier.getListCategory();
-      if (!paidLeave || !notifier.mounted) return;
+      if (!paidLeave || !alive.current) return;
       notifier.setCategorySelected(paidLeave.category);
       const start = requestDate(paidLeave.startDate, startDate);
       const end = requestDate(paidLeave.endDate, endDate);
@@ -75,7 +76,7 @@ export function usePaidLeaveForm(paidLeave: PaidLeave | null) {
         startDate: leaveDate(startDate),
       });
       // a form closed meanwhile says nothing
-      if (!notifier.mounted) return false;
+      if (!alive.current) return false;
       Keyboard.dismiss();
       if (reply === null) {
         showToastFailed();
