@@ -59,7 +59,7 @@ import {
   isAbsoluteAddress,
   previewOf as documentPreview,
 } from '../../src/features/document/presentation/document_preview';
-import type { JsonMap } from '../../src/features/notif/data/notif_repo';
+import type { JsonMap } from '@torvik/shared/src/domains/json_map';
 import type { ChatEventOutcome } from '../../src/features/chat/presentation/detail/chat_events';
 import {
   readChatEvent,
@@ -84,7 +84,7 @@ import {
   dispositionLabel,
   dispositionOf,
   isRead,
-  letterText,
+  stringOrEmpty,
   previewOf as letterPreview,
   priorityColor,
 } from '../../src/features/surat/presentation/surat_view';
@@ -498,7 +498,7 @@ describe('mutated replies', () => {
 
 /** What a marked-up text becomes on a screen: the plain text, and the HTML view's choice. */
 function showMarkup(value: unknown): void {
-  const html = letterText(value);
+  const html = stringOrEmpty(value);
   lines.push(htmlToText(html), letterPreview(value));
   void stripTags(html);
   void isRenderable(html);
@@ -531,17 +531,17 @@ function showVisit(reply: JsonMap): void {
 
 function showLetter(letter: JsonMap): void {
   for (const key of ['from', 'tanggal_surat', 'subject', 'nomor_surat', 'reciever_name']) {
-    lines.push(letterText(letter[key]));
+    lines.push(stringOrEmpty(letter[key]));
   }
   void priorityColor(letter.priority);
   void isRead(letter);
   showMarkup(letter.body);
   const disposition = dispositionOf(letter);
   if (disposition) {
-    lines.push(dispositionLabel(letter, disposition, 101).name, letterText(disposition.catatan));
+    lines.push(dispositionLabel(letter, disposition, 101).name, stringOrEmpty(disposition.catatan));
   }
   void actionsOf(letter);
-  lines.push(attachmentKind(letterText(letter.file_name)));
+  lines.push(attachmentKind(stringOrEmpty(letter.file_name)));
 }
 
 function showDocument(entry: DocumentEntry): void {

@@ -1,6 +1,5 @@
+import type { JsonMap } from '@torvik/shared/src/domains/json_map';
 import { decodedText, stripTags } from '@torvik/shared/src/utils/html_text';
-
-import type { JsonMap } from '../data/surat_repo';
 
 export const PRIORITY_COLORS = {
   urgent: '#DB6977',
@@ -9,7 +8,7 @@ export const PRIORITY_COLORS = {
 } as const;
 
 /** A value drawn as text: a missing one or any non-text draws as "". */
-export function letterText(value: unknown): string {
+export function stringOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
@@ -27,7 +26,7 @@ export function isRead(letter: JsonMap): boolean {
 
 /** The body with its tags dropped and its entities decoded: "&amp;" reads "&". */
 export function previewOf(body: unknown): string {
-  return decodedText(stripTags(letterText(body)));
+  return decodedText(stripTags(stringOrEmpty(body)));
 }
 
 export function isEmptyMap(value: unknown): boolean {
@@ -50,8 +49,8 @@ export function dispositionLabel(
   teacherId: number | null,
 ): { label: string; name: string } {
   return disposition.staff_id === teacherId && teacherId !== null
-    ? { label: 'Disposisi dari', name: letterText(letter.reciever_name) }
-    : { label: 'Telah di-disposisikan ke', name: letterText(disposition.staff_name) };
+    ? { label: 'Disposisi dari', name: stringOrEmpty(letter.reciever_name) }
+    : { label: 'Telah di-disposisikan ke', name: stringOrEmpty(disposition.staff_name) };
 }
 
 /** The detail's actions: none without an attachment, "Disposisi" only while there is none. */
