@@ -14,21 +14,15 @@ import { helpLink } from '@torvik/shared/src/utils/help_link';
 import { logger } from '@torvik/shared/src/utils/logger';
 import { UrlLauncherUtil } from '@torvik/shared/src/utils/url_launcher_util';
 
-import type { LocalFile } from '../../../network/api_operations';
 import { navigationService } from '../../../routes/navigation_service';
 import { authRepoProvider, dropTeacherData } from '../../auth/data/providers';
 import { homeControllerProvider } from '../../home/presentation/home_controller';
 import { profileControllerProvider } from './profile_controller';
 import { showLogoutDialog, showPhotoOptions } from './widget/profile_dialogs';
+import type { PickedPicture } from './widget/profile_dialogs';
 
 export const UPLOADING = 'Mengunggah Foto...';
 export const PHOTO_UPDATED = 'Foto berhasil di update';
-
-/** A picture taken or picked here: what the dialog shows and what the upload sends. */
-export interface PickedPicture {
-  readonly uri: string;
-  readonly upload: LocalFile;
-}
 
 export function useProfileScreen() {
   const container = useContainer();

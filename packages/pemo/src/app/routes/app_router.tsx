@@ -15,10 +15,16 @@ import { MainTheme } from '@torvik/shared/src/preferences/themes/main_theme';
 import { ErrorHandler } from '@torvik/shared/src/utils/errors';
 
 import { ErrorScreen } from './error_screen';
-import { navigationRef, navigationService } from './navigation_service';
-import type { RouteArgs } from './route_args';
-import { ROUTE_NAMES, ROUTE_PATHS } from './route_table';
-import type { RouteEntry, RouteName } from './route_table';
+import { navigationRef, navigationService } from '../../routes/navigation_service';
+import type { RouteArgs } from '../../routes/route_args';
+import { ROUTE_NAMES, ROUTE_PATHS } from '../../routes/route_table';
+import type { RouteName } from '../../routes/route_table';
+
+export interface RouteEntry<P extends object = object> {
+  /** Turns the caller's argument map into the screen's inputs, or throws. */
+  readonly parse: (args: RouteArgs) => P;
+  readonly screen: ComponentType<P>;
+}
 
 export type RouteEntries = Partial<Record<RouteName, RouteEntry<never>>>;
 
