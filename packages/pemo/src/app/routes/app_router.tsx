@@ -69,6 +69,13 @@ export function preloadScreens(load: () => Promise<unknown>): void {
   fetchScreens(sourceOf(load), load).catch(() => undefined);
 }
 
+const onDemandNames = new WeakMap<object, string>();
+
+/** The export a screen made by `lazyScreen` is fetched as, or undefined for a screen at hand. */
+export function onDemandName(screen: unknown): string | undefined {
+  return typeof screen === 'function' ? onDemandNames.get(screen) : undefined;
+}
+
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
   const source = sourceOf(load);
   function LazyScreen(props: object) {
@@ -91,6 +98,7 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
     const Screen = module[name] as ComponentType<object>;
     return <Screen {...props} />;
   }
+  onDemandNames.set(LazyScreen, String(name));
   return LazyScreen as unknown as M[K];
 }
 
