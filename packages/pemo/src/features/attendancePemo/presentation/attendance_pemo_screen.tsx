@@ -60,7 +60,7 @@ function mapCompletion() {
 }
 
 export function AttendancePemoScreen({ loc }: { loc: Loc }) {
-  const [state, notifier] = useWatch(homeControllerProvider);
+  const [state, controller] = useWatch(homeControllerProvider);
   const { height } = useWindowDimensions();
   const [initialCamera] = useState(() => cameraAt(loc));
   const [map] = useState(mapCompletion);
@@ -77,18 +77,18 @@ export function AttendancePemoScreen({ loc }: { loc: Loc }) {
 
   const setSourceAndDestinationIcons = async () => {
     const handle = await map.promise;
-    await handle.animateCamera(cameraAt(notifier.state.loc));
+    await handle.animateCamera(cameraAt(controller.state.loc));
   };
 
   const init = async () => {
     try {
-      await notifier.currentLoc();
+      await controller.currentLoc();
     } catch (error) {
       logger.error('The position could not be read on opening', error);
       return;
     }
     if (!shown.current) return;
-    setPolygons([schoolPolygon(notifier.listPointLatLng)]);
+    setPolygons([schoolPolygon(controller.listPointLatLng)]);
     await setSourceAndDestinationIcons();
   };
 
@@ -97,32 +97,32 @@ export function AttendancePemoScreen({ loc }: { loc: Loc }) {
   });
 
   const onSubmit = async (record: AttendanceTeacher) => {
-    const reply = await notifier.postAttTeacher(record);
+    const reply = await controller.postAttTeacher(record);
     const accepted = reply.code === 200;
     // After an accepted post the home status stays loading until the history is back, so it
     // is reloaded even when this screen has gone meanwhile.
     if (accepted) {
-      notifier
+      controller
         .getListHistory()
         .catch((error: unknown) => logger.error('The check-in history did not reload', error));
     }
     if (!shown.current) return;
     if (accepted) showToastSuccess(reply.message);
     else showToastFailed(reply.message);
-    navigationService.push('home', { loc: notifier.state.loc });
+    navigationService.push('home', { loc: controller.state.loc });
   };
 
   const checkAndPost = async (kind: CheckKind) => {
     // A fresh reading: the one from the opening can be minutes old, or the default position.
-    await notifier.currentLoc();
-    const position = notifier.state.loc;
+    await controller.currentLoc();
+    const position = controller.state.loc;
     // The camera follows when the map is there; the check never waits for a map to appear.
     if (mapHandle.current) {
       await setSourceAndDestinationIcons().catch((error: unknown) =>
         logger.error('The map could not be moved', error),
       );
     }
-    const check = await notifier.onValidLoc();
+    const check = await controller.onValidLoc();
     if (!shown.current) return;
     const message = locationCheckMessage(check);
     if (message) {
@@ -130,14 +130,17 @@ export function AttendancePemoScreen({ loc }: { loc: Loc }) {
       return;
     }
     const point = position.locLatLng;
-    const user = notifier.currentUser;
+    const user = controller.currentUser;
+    // A second area test on purpose: the check above is the shared one (a fresh reading, edges
+    // along great circles); this one tests the position the map shows against the area as the
+    // map draws it, straight edges on plain degrees.
     if (
-      isLocationInsidePolygon(point, notifier.listPointLatLng) ||
+      isLocationInsidePolygon(point, controller.listPointLatLng) ||
       !user ||
       user.statusMaps !== 0
     ) {
-      const now = notifier.state.dateNow ?? new Date();
-      await onSubmit(await notifier.genAttTeacher(kind === CheckKind.checkIn, point, now));
+      const now = controller.state.dateNow ?? new Date();
+      await onSubmit(await controller.genAttTeacher(kind === CheckKind.checkIn, point, now));
     } else {
       showToastFailed(outsideSchoolAreaMessage);
     }

@@ -42,7 +42,6 @@ export function QrScreen() {
   const focused = useFocused();
   const held = useRef<string | null>(null);
   const sheetFlag = useRef(false);
-  const [, setHeld] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const refusedShown = useRef(false);
   const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -61,7 +60,6 @@ export function QrScreen() {
   const release = useCallback(() => {
     held.current = null;
     sheetFlag.current = false;
-    setHeld(null);
     setSheetOpen(false);
   }, []);
 
@@ -76,7 +74,6 @@ export function QrScreen() {
   const onScan = async (text: string) => {
     if (held.current !== null) return;
     held.current = text;
-    setHeld(text);
     try {
       if (text === '') {
         releaseLater();

@@ -38,7 +38,7 @@ export interface PaidLeaveFormScreenProps {
 
 /** Files a leave request, or changes one that is still waiting. */
 export function PaidLeaveFormScreen({ paidLeave }: PaidLeaveFormScreenProps) {
-  const [state, notifier] = useWatch(paidLeaveFormControllerProvider);
+  const [state, controller] = useWatch(paidLeaveFormControllerProvider);
   const container = useContainer();
   const auth = useRead(authRepoProvider);
   const dateDialog = useRead(dateDialogProvider);
@@ -49,17 +49,17 @@ export function PaidLeaveFormScreen({ paidLeave }: PaidLeaveFormScreenProps) {
   const reason = useTextController();
 
   useSafeRebuild(() => {
-    notifier.setDateTime(new Date(), notifier.state.endDate);
+    controller.setDateTime(new Date(), controller.state.endDate);
     void (async () => {
-      await notifier.getListCategory();
-      if (!paidLeave || !notifier.mounted) return;
-      notifier.setCategorySelected(paidLeave.category);
+      await controller.getListCategory();
+      if (!paidLeave || !controller.mounted) return;
+      controller.setCategorySelected(paidLeave.category);
       const start = requestDate(paidLeave.startDate, startDate);
       const end = requestDate(paidLeave.endDate, endDate);
       setStartDate(start);
       setEndDate(end);
-      notifier.setDateTime(start, end);
-      notifier.setFileUrl(paidLeave.origFileName);
+      controller.setDateTime(start, end);
+      controller.setFileUrl(paidLeave.origFileName);
       reason.setText(paidLeave.reason);
     })();
   });
@@ -75,14 +75,14 @@ export function PaidLeaveFormScreen({ paidLeave }: PaidLeaveFormScreenProps) {
 
   const validateForm = () =>
     void oneAtATime(async () => {
-      const category = notifier.state.categorySelected;
+      const category = controller.state.categorySelected;
       // blanks are a reason; only an untouched field is refused
       if (category === null || reason.text === '') {
         showToastFailed(PAID_LEAVE_FORM_TEXTS.incomplete);
         return false;
       }
-      const file = notifier.state.file;
-      const reply = await notifier.onSubmit({
+      const file = controller.state.file;
+      const reply = await controller.onSubmit({
         categoryId: category.id,
         dokumentasi: file === null ? null : { uri: file.uri, name: file.name, type: 'image/jpeg' },
         endDate: leaveDate(endDate),
@@ -91,7 +91,7 @@ export function PaidLeaveFormScreen({ paidLeave }: PaidLeaveFormScreenProps) {
         startDate: leaveDate(startDate),
       });
       // a form closed meanwhile says nothing
-      if (!notifier.mounted) return false;
+      if (!controller.mounted) return false;
       Keyboard.dismiss();
       if (reply === null) {
         showToastFailed();
@@ -119,7 +119,7 @@ export function PaidLeaveFormScreen({ paidLeave }: PaidLeaveFormScreenProps) {
         hint={PAID_LEAVE_FORM_TEXTS.category}
         items={state.listCategoryString}
         selectedItem={state.categorySelected?.name ?? null}
-        onChanged={(name) => notifier.setCategorySelected(name)}
+        onChanged={(name) => controller.setCategorySelected(name)}
       />
       <FieldRow gap={12}>
         <DateBox
@@ -149,7 +149,7 @@ export function PaidLeaveFormScreen({ paidLeave }: PaidLeaveFormScreenProps) {
         // a photo just taken is the one that is sent, so it is the one shown
         imageUrl={state.file === null ? state.fileUrl : null}
         allowGallery={allowGallery}
-        onPick={(source) => void notifier.setFile(source)}
+        onPick={(source) => void controller.setFile(source)}
       />
       {gapH(20)}
       <Button
