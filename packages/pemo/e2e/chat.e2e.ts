@@ -125,6 +125,59 @@ describe('chat', () => {
     await context.close();
   });
 
+  it('a message typed while the link is silent waits, then arrives once when the link is back', async () => {
+    await chatServer.seed(ME, AGUS, HISTORY);
+    const { page, context, errors } = await openChatList(tests.browser);
+    await openAgus(page);
+    await message(page, 2).waitFor();
+    await chatServer.silence(ME);
+
+    await field(page, 'chat_detail_input').fill('Sudah sampai, Pak?');
+    await page.getByTestId('chat_detail_send').click();
+    const waiting = page.getByTestId('chat_detail_waiting_0');
+    await waiting.getByTestId('chat_detail_item_waiting').waitFor();
+    await expect(waiting.getByTestId('chat_detail_item_time').count()).resolves.toBe(0);
+    await expect(field(page, 'chat_detail_input').inputValue()).resolves.toBe('');
+    await screenshot(page, 'chat_detail_waiting');
+
+    // the app finds the link dead, reconnects and sends it on the new connection
+    await message(page, 3).waitFor({ timeout: 40_000 });
+    await expect(
+      message(page, 3).getByTestId('chat_detail_item_message').textContent(),
+    ).resolves.toBe('Sudah sampai, Pak?');
+    await expect(waiting.count()).resolves.toBe(0);
+    const msgs = (await sent('msg')).filter((e) => e.json?.includes('Sudah sampai'));
+    expect(msgs).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 60_000);
+
+  it("a third colleague's message does not show in the open conversation", async () => {
+    const { page, context } = await openChatList(tests.browser);
+    await openAgus(page);
+    // a server that sends every message to all of a teacher's connections
+    await chatServer.toAll(true);
+    await chatServer.colleague({
+      sender: '103',
+      receiver: ME,
+      message: 'dari Rina',
+      created_at: '2024-05-06 07:56:00',
+    });
+    await chatServer.colleague({
+      sender: AGUS,
+      receiver: ME,
+      message: 'dari Agus',
+      created_at: '2024-05-06 07:57:00',
+    });
+    await message(page, 0).waitFor();
+    await expect(
+      message(page, 0).getByTestId('chat_detail_item_message').textContent(),
+    ).resolves.toBe('dari Agus');
+    await expect(page.getByTestId(/^chat_detail_message_\d+$/).count()).resolves.toBe(1);
+    await expect(page.getByText('dari Rina').count()).resolves.toBe(0);
+    await context.close();
+  });
+
   it('keeps the newest message in view, for a long history and for each new one', async () => {
     const long = Array.from({ length: 40 }, (_, i) => ({
       sender: i % 2 ? ME : AGUS,

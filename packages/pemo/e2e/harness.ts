@@ -236,6 +236,10 @@ export const chatServer = {
     }),
   /** The transport goes as on a network loss; the client reconnects by itself. */
   drop: (teacher: string) => control('chat/drop', 'POST', { teacher }),
+  /** A teacher's open links go quiet without closing; a new connection works. */
+  silence: (teacher: string) => control('chat/silence', 'POST', { teacher }),
+  /** Each "newmsg" to every connection of both teachers, whatever conversation it is open on. */
+  toAll: (on: boolean) => control('chat/toAll', 'POST', { on }),
   /** What the clients sent, with each payload's exact JSON text. */
   received: () => control('chat/received', 'GET') as Promise<{ event: string; json?: string }[]>,
   /** The number of open sockets per teacher who asked for a history. */

@@ -36,7 +36,8 @@ const text = (value: unknown) => (typeof value === 'string' ? value : String(val
 
 /**
  * The chat server, on the stand-in's HTTP server: the conversation between two teachers kept
- * in memory, "logchat" answered with the history, "msg" stored and echoed as "newmsg".
+ * in memory, "logchat" answered with the history, "msg" stored and echoed as "newmsg" to the
+ * connections open on that conversation.
  */
 export function attachChatServer(http: HttpServer): ChatServer {
   const io = new Server(http, {
@@ -60,30 +61,53 @@ export function attachChatServer(http: HttpServer): ChatServer {
   };
 
   const socketsOf = (teacher: string) => [...(sockets.get(teacher) ?? [])];
+  // sockets whose link went silent: they neither hear nor are heard, and stay open
+  const silent = new WeakSet<Socket>();
+  /** The conversation each socket asked for, as [me, other]. */
+  const conversations = new WeakMap<Socket, [string, string]>();
+  let toAll = false;
+
+  const send = (socket: Socket, event: string, ...payload: [] | [unknown]) => {
+    if (!silent.has(socket)) socket.emit(event, ...payload);
+  };
+
+  /** The two sides' sockets open on this pair's conversation; with `toAll` every one of theirs. */
+  const targetsOf = (message: StoredMessage) => {
+    const all = new Set([...socketsOf(message.sender), ...socketsOf(message.receiver)]);
+    if (toAll) return [...all];
+    const key = pairKey(message.sender, message.receiver);
+    return [...all].filter((socket) => {
+      const pair = conversations.get(socket);
+      return pair !== undefined && pairKey(...pair) === key;
+    });
+  };
 
   const deliver = (message: StoredMessage) => {
     historyOf(message.sender, message.receiver).push(message);
-    const targets = new Set([...socketsOf(message.sender), ...socketsOf(message.receiver)]);
-    for (const socket of targets) socket.emit('newmsg', message);
+    for (const socket of targetsOf(message)) send(socket, 'newmsg', message);
   };
 
   io.on('connection', (socket) => {
     socket.onAny((event: string, ...args: unknown[]) => {
+      if (silent.has(socket)) return;
       received.push(args.length > 0 ? { event, json: JSON.stringify(args[0]) } : { event });
     });
     socket.on('logchat', (payload: Record<string, unknown> | undefined) => {
+      if (silent.has(socket)) return;
       const sender = text(payload?.sender);
       const receiver = text(payload?.receiver);
       let mine = sockets.get(sender);
       if (!mine) sockets.set(sender, (mine = new Set()));
       mine.add(socket);
+      conversations.set(socket, [sender, receiver]);
       // oldest first; the texts sort as dates, and a stable sort keeps one second's order
       const history = [...historyOf(sender, receiver)].sort((x, y) =>
         x.created_at < y.created_at ? -1 : x.created_at > y.created_at ? 1 : 0,
       );
-      socket.emit('chats', history);
+      send(socket, 'chats', history);
     });
     socket.on('msg', (payload: Record<string, unknown> | undefined) => {
+      if (silent.has(socket)) return;
       deliver({
         sender: text(payload?.sender),
         receiver: text(payload?.receiver),
@@ -112,8 +136,8 @@ export function attachChatServer(http: HttpServer): ChatServer {
           return { ok: true };
         case 'POST event': {
           for (const socket of socketsOf(text(input.teacher))) {
-            if ('payload' in input) socket.emit(text(input.event), input.payload);
-            else socket.emit(text(input.event));
+            if ('payload' in input) send(socket, text(input.event), input.payload);
+            else send(socket, text(input.event));
           }
           return { ok: true };
         }
@@ -126,6 +150,19 @@ export function attachChatServer(http: HttpServer): ChatServer {
           for (const socket of targets) socket.conn.close();
           return { ok: true, dropped: targets.length };
         }
+        case 'POST silence': {
+          // the open links go quiet without a close, as behind a dead network; new ones work
+          const targets =
+            input.teacher === undefined
+              ? [...io.sockets.sockets.values()]
+              : socketsOf(text(input.teacher));
+          for (const socket of targets) silent.add(socket);
+          return { ok: true, silenced: targets.length };
+        }
+        case 'POST toAll':
+          // a server that sends each message to every connection of both teachers
+          toAll = input.on === true;
+          return { ok: true };
         case 'GET received':
           return received;
         case 'GET sockets':
@@ -137,6 +174,7 @@ export function attachChatServer(http: HttpServer): ChatServer {
     reset() {
       histories = new Map();
       received = [];
+      toAll = false;
     },
     close(done) {
       // upgraded sockets are not the HTTP server's any more: socket.io closes them

@@ -160,6 +160,74 @@ describe('chat server', () => {
     expect(history.map((m) => m.message)).toEqual(['tertunda']);
   });
 
+  it('sends "newmsg" to the connections open on its pair only; the switch sends it to all of both teachers', async () => {
+    const open = async (me: string, other: string) => {
+      const c = client();
+      c.socket.connect();
+      c.socket.emit('logchat', { sender: me, receiver: other });
+      await c.next('chats');
+      return c;
+    };
+    const withAgus = await open('101', '102');
+    const withRina = await open('101', '103');
+    const fromRina = message('103', '101', 'dari Rina', '2024-05-06 09:00:00');
+    const fromAgus = message('102', '101', 'dari Agus', '2024-05-06 09:01:00');
+    await control('colleague', fromRina);
+    await control('colleague', fromAgus);
+    expect((await withRina.next('newmsg')).payload).toEqual(fromRina);
+    expect((await withAgus.next('newmsg')).payload).toEqual(fromAgus);
+    await waitFor(() => withRina.seen.length === 2);
+    expect(withRina.seen.map((e) => e.event)).toEqual(['chats', 'newmsg']);
+
+    await control('toAll', { on: true });
+    await control('colleague', fromRina);
+    expect((await withAgus.next('newmsg', 1)).payload).toEqual(fromRina);
+    expect((await withRina.next('newmsg', 1)).payload).toEqual(fromRina);
+    await fetch(`${standIn.url}/__control/reset`, { method: 'POST' });
+    await control('colleague', fromRina);
+    await withRina.next('newmsg', 2);
+    expect(withAgus.seen.filter((e) => e.event === 'newmsg')).toHaveLength(2);
+  });
+
+  it('a silenced link stays open but neither hears nor is heard; a new connection works', async () => {
+    const me = client();
+    me.socket.connect();
+    me.socket.emit('logchat', { sender: '101', receiver: '102' });
+    await me.next('chats');
+    expect(await control('silence', { teacher: '101' })).toEqual({ ok: true, silenced: 1 });
+    me.socket.emit('msg', {
+      message: 'hilang',
+      sender: '101',
+      receiver: '102',
+      date: '2024-05-06 10:00:00.000',
+    });
+    await control('colleague', message('102', '101', 'tak sampai', '2024-05-06 10:01:00'));
+
+    const again = client();
+    again.socket.connect();
+    again.socket.emit('logchat', { sender: '101', receiver: '102' });
+    const history = (await again.next('chats')).payload as { message: string }[];
+    expect(history.map((m) => m.message)).toEqual(['tak sampai']);
+    expect(me.socket.connected).toBe(true);
+    expect(me.lifecycle).toEqual(['connect']);
+    expect(me.seen.map((e) => e.event)).toEqual(['chats']);
+    const received = (await control('received')) as { event: string }[];
+    expect(received.map((e) => e.event)).toEqual(['logchat', 'logchat']);
+  });
+
+  it('a silenced link is dropped by the client on request and comes back by itself', async () => {
+    const me = client();
+    me.socket.connect();
+    me.socket.emit('logchat', { sender: '101', receiver: '102' });
+    await me.next('chats');
+    await control('silence', { teacher: '101' });
+    me.socket.reconnect();
+    await waitFor(() => me.lifecycle.filter((e) => e === 'connect').length === 2);
+    expect(me.lifecycle[1]).toMatch(/^disconnect:/);
+    me.socket.emit('logchat', { sender: '101', receiver: '102' });
+    await me.next('chats', 1);
+  });
+
   it('reset clears every history and the received events', async () => {
     await control('seed', {
       a: '101',

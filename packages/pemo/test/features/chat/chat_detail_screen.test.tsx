@@ -145,9 +145,28 @@ describe('ChatDetailScreen', () => {
     expect(input().props.value).toBe('');
     expect(socket.emits.at(-1)).toMatchObject({ event: 'msg', payload: { message: 'Halo' } });
     expect(screen.queryByTestId('chat_detail_message_0')).toBeNull();
+    // mine at once, at the right, with a clock where the time goes
+    const waiting = within(await screen.findByTestId('chat_detail_waiting_0'));
+    expect(waiting.getByTestId('chat_detail_item_message').props.children).toBe('Halo');
+    expect(waiting.getByTestId('chat_detail_item_waiting')).toBeTruthy();
+    expect(waiting.queryByTestId('chat_detail_item_time')).toBeNull();
+    expect(
+      StyleSheet.flatten(waiting.getByTestId('chat_detail_item').props.style).justifyContent,
+    ).toBe('flex-end');
 
     await deliver('newmsg', msg('101', 'Halo'));
     expect(screen.getByTestId('chat_detail_message_0')).toHaveTextContent(/Halo/);
+    expect(screen.queryByTestId('chat_detail_waiting_0')).toBeNull();
+  });
+
+  it('a waiting message sits after the history, under the day label of its day', async () => {
+    const { deliver } = await opened();
+    await deliver('chats', [msg('102', 'Kemarin', '2024-05-05 07:00:00')]);
+    fireEvent.changeText(input(), 'Hari ini');
+    fireEvent.press(screen.getByTestId('chat_detail_send'));
+    const waiting = within(await screen.findByTestId('chat_detail_waiting_0'));
+    expect(waiting.getByTestId('chat_day_label')).toBeTruthy();
+    expect(screen.getByTestId('chat_detail_message_0')).toHaveTextContent(/Kemarin/);
   });
 
   it('an empty field sends nothing, connected or not', async () => {

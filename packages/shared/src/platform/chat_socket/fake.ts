@@ -13,6 +13,7 @@ export class FakeChatSocket implements ChatSocket {
   readonly emits: { event: string; payload: unknown }[] = [];
   connectCalls = 0;
   disconnectCalls = 0;
+  reconnectCalls = 0;
   disposed = false;
   private handlers: { event: string; handler: ChatEventHandler }[] = [];
   private anyHandlers: ChatAnyHandler[] = [];
@@ -63,6 +64,12 @@ export class FakeChatSocket implements ChatSocket {
 
   connect(): void {
     this.connectCalls += 1;
+  }
+
+  /** The client drops the transport; the test opens the next connection with `open`. */
+  reconnect(): void {
+    this.reconnectCalls += 1;
+    if (this.connected) this.lose('forced close');
   }
 
   disconnect(): void {

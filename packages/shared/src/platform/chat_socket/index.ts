@@ -74,6 +74,10 @@ export const createChatSocket: ChatSocketFactory = (url, options) => {
     connect() {
       if (!disposed) socket.connect();
     },
+    reconnect() {
+      // the manager's own reconnection takes over, as after a transport close
+      if (!disposed && socket.connected) socket.io.engine?.close();
+    },
     disconnect() {
       socket.disconnect();
     },

@@ -29,6 +29,11 @@ export interface ChatSocket {
   offAny(handler?: ChatAnyHandler): void;
   emit(event: string, payload: unknown): void;
   connect(): void;
+  /**
+   * Drops the transport as a lost network would, for a link that went silent without closing:
+   * "disconnect" follows and the client reconnects by itself.
+   */
+  reconnect(): void;
   disconnect(): void;
   /** Disconnects and releases the connection; the socket is unusable afterwards. */
   dispose(): void;

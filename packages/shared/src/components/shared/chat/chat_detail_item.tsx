@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import type { ChatMessage } from '../../../domains/chat/chat_message';
@@ -11,11 +12,13 @@ export const THEIRS_COLOR = rnColor(0xffc2c2c2);
 export interface ChatDetailItemProps {
   isMine: boolean;
   message: ChatMessage;
+  /** Sent, and not yet echoed by the server: a clock in place of the time. */
+  waiting?: boolean;
   testID?: string;
 }
 
 /** One message bubble: the teacher's own at the right, the colleague's at the left. */
-export function ChatDetailItem({ isMine, message, testID }: ChatDetailItemProps) {
+export function ChatDetailItem({ isMine, message, waiting, testID }: ChatDetailItemProps) {
   const text = isMine ? styles.mineText : styles.theirsText;
   return (
     <View
@@ -29,9 +32,21 @@ export function ChatDetailItem({ isMine, message, testID }: ChatDetailItemProps)
         <Txt testID="chat_detail_item_message" variant="textM" style={text}>
           {message.message}
         </Txt>
-        <Txt testID="chat_detail_item_time" variant="note" style={text}>
-          {message.timeStr}
-        </Txt>
+        {waiting ? (
+          <View style={[styles.clockRow, isMine ? styles.mineRow : styles.theirsRow]}>
+            <MaterialIcons
+              testID="chat_detail_item_waiting"
+              accessibilityLabel="Menunggu terkirim"
+              name="schedule"
+              size={12}
+              color={isMine ? ColorTheme.white : ColorTheme.black}
+            />
+          </View>
+        ) : (
+          <Txt testID="chat_detail_item_time" variant="note" style={text}>
+            {message.timeStr}
+          </Txt>
+        )}
       </View>
     </View>
   );
@@ -51,6 +66,7 @@ export function ChatDayLabel({ text }: { text: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 4 },
   bubble: { maxWidth: '80%', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
+  clockRow: { flexDirection: 'row', paddingTop: 2 },
   dayRow: { alignItems: 'center', paddingVertical: 8 },
   dayLabel: {
     borderRadius: 10,

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -26,6 +26,7 @@ import { settings } from '@torvik/shared/src/utils/settings';
 
 import { ChatConnection } from './chat_connection';
 import { chatDetailControllerProvider } from './chat_detail_controller';
+import type { WaitingMessage } from './chat_events';
 
 /**
  * The day heading above message `i`: none above the first, none between two messages of one
@@ -42,12 +43,36 @@ export function isMine(chat: Chat, message: ChatMessage): boolean {
   return message.sender === chat.senderId;
 }
 
+interface Row {
+  key: string;
+  testID: string;
+  message: ChatMessage;
+  waiting: boolean;
+}
+
+/** The server's messages, then the teacher's still waiting for their echo. */
+function rowsOf(messages: readonly ChatMessage[], waiting: readonly WaitingMessage[]): Row[] {
+  const rows: Row[] = [];
+  messages.forEach((message, i) =>
+    rows.push({ key: String(i), testID: `chat_detail_message_${i}`, message, waiting: false }),
+  );
+  waiting.forEach((w, i) =>
+    rows.push({
+      key: `waiting_${w.id}`,
+      testID: `chat_detail_waiting_${i}`,
+      message: w.message,
+      waiting: true,
+    }),
+  );
+  return rows;
+}
+
 /** One conversation, live over the chat server while the screen is open. */
 export function ChatDetailScreen({ chat }: { chat: Chat }) {
   const [state, controller] = useWatch(chatDetailControllerProvider);
   const createSocket = useRead(chatSocketFactoryProvider);
   const field = useTextController();
-  const list = useRef<FlatList<ChatMessage>>(null);
+  const list = useRef<FlatList<Row>>(null);
   const [connection] = useState(
     () => new ChatConnection(createSocket, settings().chatServerUrl, chat, controller),
   );
@@ -70,7 +95,11 @@ export function ChatDetailScreen({ chat }: { chat: Chat }) {
     if (connection.sendMessage(field.text)) field.clear();
   };
 
-  const messages = state.listChatMessage;
+  const rows = useMemo(
+    () => rowsOf(state.listChatMessage, state.waiting),
+    [state.listChatMessage, state.waiting],
+  );
+  const messages = useMemo(() => rows.map((r) => r.message), [rows]);
   return (
     <KeyboardAvoidingView
       testID="chat_detail_screen"
@@ -81,14 +110,18 @@ export function ChatDetailScreen({ chat }: { chat: Chat }) {
       <FlatList
         ref={list}
         testID="chat_detail_list"
-        data={messages}
-        keyExtractor={(_, i) => String(i)}
+        data={rows}
+        keyExtractor={(row) => row.key}
         renderItem={({ item, index }) => {
           const day = buildDate(messages, index);
           return (
-            <View testID={`chat_detail_message_${index}`}>
+            <View testID={item.testID}>
               {day !== null ? <ChatDayLabel text={day} /> : null}
-              <ChatDetailItem isMine={isMine(chat, item)} message={item} />
+              <ChatDetailItem
+                isMine={isMine(chat, item.message)}
+                message={item.message}
+                waiting={item.waiting}
+              />
             </View>
           );
         }}
