@@ -34,6 +34,7 @@ const appProject = (name) => ({
     '^@react-native-firebase/(.*)$': '<rootDir>/../../test-support/firebase_mock.js',
     '^@expo/vector-icons(/.*)?$': '<rootDir>/../../test-support/vector_icons.js',
     '^react-native-pdf$': '<rootDir>/../../test-support/pdf_mock.js',
+    '^react-native-blob-util$': '<rootDir>/../../test-support/blob_util_mock.js',
   },
 });
 

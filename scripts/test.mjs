@@ -42,6 +42,7 @@ step(
   { cwd: join(root, 'packages/pemo'), env },
 );
 rmSync(bundleDir, { recursive: true, force: true });
+step('native projects (prebuild, permissions, versions)', 'node', ['scripts/native_projects.mjs']);
 step('browser tests (playwright)', 'node', ['scripts/e2e.mjs'], { env });
 
 const count = (file) => {

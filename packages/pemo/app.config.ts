@@ -32,20 +32,38 @@ const settings = {
   webPushToken: env.TORVIK_WEB_PUSH_TOKEN,
 };
 
+const primaryColor = '#38B0A2';
+
+// what a camera is for, on iOS's question
+const cameraPurpose =
+  'Kamera dipakai untuk foto jurnal, konseling, pengajuan izin, timesheet dan sarpras, untuk foto ' +
+  'profil, untuk memindai kode QR dan untuk pengenalan wajah.';
+// the face-recognition pages ask for the microphone along with the camera
+const microphonePurpose = 'Mikrofon dipakai oleh halaman pengenalan wajah.';
+const locationPurpose = 'Lokasi dipakai untuk absensi di wilayah sekolah.';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Torvik - Pemo',
   slug: 'torvik-pemo',
   version: '1.0.0',
+  // iOS turns with the phone; Android is held upright by the plugin below
   orientation: 'default',
   userInterfaceStyle: 'light',
   // the app's colour in Android's list of recent apps
-  primaryColor: '#38B0A2',
-  scheme: 'torvikpemo',
+  primaryColor,
+  icon: './assets/app/icon.png',
   android: {
     package: env.TORVIK_ANDROID_PACKAGE ?? 'id.torvik.pemo',
     googleServicesFile: env.TORVIK_GOOGLE_SERVICES_JSON,
-    config: { googleMaps: { apiKey: env.TORVIK_GOOGLE_MAPS_API_KEY } },
+    adaptiveIcon: {
+      foregroundImage: './assets/app/adaptive_icon.png',
+      backgroundColor: primaryColor,
+    },
+    // without a key the check-in map is drawn by the app itself (`settings().googleMapsApiKey`)
+    ...(env.TORVIK_GOOGLE_MAPS_API_KEY
+      ? { config: { googleMaps: { apiKey: env.TORVIK_GOOGLE_MAPS_API_KEY } } }
+      : {}),
     // the face-recognition pages use the camera and the microphone inside the web view; Android 9
     // and older ask for storage before a download goes into Download
     permissions: [
@@ -55,15 +73,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'ACCESS_COARSE_LOCATION',
       'WRITE_EXTERNAL_STORAGE',
     ],
+    // declared by the template or by libraries for things this app never does
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+    ],
   },
   ios: {
     bundleIdentifier: env.TORVIK_IOS_APP_ID ?? 'id.torvik.pemo',
     googleServicesFile: env.TORVIK_GOOGLE_SERVICE_INFO_PLIST,
     infoPlist: {
-      NSCameraUsageDescription: 'Kamera dipakai untuk foto jurnal, dokumen dan pengenalan wajah.',
-      NSMicrophoneUsageDescription: 'Mikrofon dipakai oleh halaman pengenalan wajah.',
-      NSLocationWhenInUseUsageDescription: 'Lokasi dipakai untuk absensi di wilayah sekolah.',
-      NSPhotoLibraryUsageDescription: 'Galeri dipakai untuk memilih foto.',
+      NSCameraUsageDescription: cameraPurpose,
+      NSMicrophoneUsageDescription: microphonePurpose,
+      NSLocationWhenInUseUsageDescription: locationPurpose,
       // downloaded documents go to the app's documents folder: shown in the Files app
       UIFileSharingEnabled: true,
       LSSupportsOpeningDocumentsInPlace: true,
@@ -76,6 +99,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(env.TORVIK_GOOGLE_SERVICES_JSON || env.TORVIK_GOOGLE_SERVICE_INFO_PLIST
       ? ['@react-native-firebase/app']
       : []),
+    // the push library takes Firebase through Swift packages, which link only dynamically
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     [
       'expo-notifications',
       {
@@ -83,8 +108,37 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         icon: './assets/notification/ic_stat_kelvo256_1.png',
         // bundled as res/raw/res_kelvo_notif (Android) and in the app bundle (iOS)
         sounds: ['./assets/notification/res_kelvo_notif.wav'],
+        // data messages wake the app's background handler
+        enableBackgroundRemoteNotifications: true,
       },
     ],
+    [
+      'expo-splash-screen',
+      { image: './assets/app/splash.png', imageWidth: 200, backgroundColor: primaryColor },
+    ],
+    // only the position while a screen is open: no "Always" use, no motion
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: locationPurpose,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
+    ['expo-camera', { cameraPermission: cameraPurpose, microphonePermission: microphonePurpose }],
+    // iOS is never offered the gallery; the system's picker on Android needs no permission
+    [
+      'expo-image-picker',
+      {
+        photosPermission: false,
+        cameraPermission: cameraPurpose,
+        microphonePermission: microphonePurpose,
+      },
+    ],
+    './plugins/native_trims',
   ],
   extra: { settings },
 });

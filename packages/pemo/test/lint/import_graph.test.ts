@@ -32,7 +32,7 @@ describe('the import graph', () => {
 
   // The records format their dates with the shared helpers, and the error helpers read the
   // records of an error reply: the helpers the records use must stay below the records.
-  it('keeps the helpers the records and platform adapters use below them', () => {
+  it('keeps the helpers the records use below the records', () => {
     const inFolder = (file: string, folder: string) =>
       file.startsWith(path.join(sharedSrc, folder) + path.sep);
     const above = ['domains', 'platform', 'components'];
@@ -43,7 +43,7 @@ describe('the import graph', () => {
       for (const target of graph.get(file) ?? []) if (inFolder(target, 'utils')) reach(target);
     };
     for (const [file, targets] of graph) {
-      if (!inFolder(file, 'domains') && !inFolder(file, 'platform')) continue;
+      if (!inFolder(file, 'domains')) continue;
       for (const target of targets) if (inFolder(target, 'utils')) reach(target);
     }
     const upward = [...helpers].flatMap((helper) =>

@@ -7,6 +7,8 @@ export class FakeFiles implements Files {
   /** What the next picks give, in order; a cancel once the queue is empty. */
   readonly toPick: (PickedFile | null)[] = [];
   downloadSucceeds = true;
+  /** When set, the next downloads reject with it (a stalled transfer). */
+  downloadError: unknown = null;
 
   async pickFile(options: PickFileOptions): Promise<PickedFile | null> {
     this.picks.push(options);
@@ -15,6 +17,7 @@ export class FakeFiles implements Files {
 
   async downloadFile(url: string, name: string | null): Promise<boolean> {
     this.downloads.push({ url, name });
+    if (this.downloadError !== null) throw this.downloadError;
     return this.downloadSucceeds && name !== null;
   }
 }

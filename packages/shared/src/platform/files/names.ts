@@ -46,3 +46,12 @@ export function browserAccept(extensions: readonly string[]): string[] {
   if (types[0] === '*/*') return types;
   return [...extensions.map((ext) => `.${ext.toLowerCase()}`), ...types];
 }
+
+/** The type a saved file is filed under; any other kind is plain bytes. */
+export function mimeTypeOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return (
+    (dot === -1 ? undefined : MIME_TYPES[name.slice(dot + 1).toLowerCase()]) ??
+    'application/octet-stream'
+  );
+}

@@ -21,9 +21,11 @@ export interface Files {
   /** One file, or none when the teacher cancels. */
   pickFile(options: PickFileOptions): Promise<PickedFile | null>;
   /**
-   * Saves the address under `name` (see `downloadName`), replacing a file of that name: in the
-   * device's download folder where it has one, else in the app's documents directory. True when
-   * the file was written; false without a usable name or when the transfer fails.
+   * Saves the address under `name` (see `downloadName`) where the teacher finds it: Android's
+   * Downloads, iOS's documents folder (shown in the Files app), the browser's download folder.
+   * True when the file is there; false without a usable name, when the transfer fails or the file
+   * could not be put there. Rejects with a `NetworkException` when no data arrives for 30 s (a
+   * server that never answers), leaving no partial file behind.
    */
   downloadFile(url: string, name: string | null): Promise<boolean>;
 }

@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 import MapView, { PROVIDER_DEFAULT, PROVIDER_GOOGLE, Polygon } from 'react-native-maps';
 import type { Camera } from 'react-native-maps';
 
+import { settings } from '../../utils/settings';
+import { DrawnMap } from './drawn_map';
 import type { MapCamera, SchoolMapProps } from './types';
 
 export type {
@@ -24,14 +26,17 @@ function nativeCamera(camera: MapCamera): Camera {
   };
 }
 
-/** Google's map on Android (its key is part of the build), the system map on iOS. */
-export function SchoolMap({
-  initialCamera,
-  polygons,
-  onMapCreated,
-  style,
-  testID,
-}: SchoolMapProps) {
+/**
+ * Google's map on Android when the build has its key (without one it would stay blank: the app
+ * draws the map itself then), the system map on iOS.
+ */
+export function SchoolMap(props: SchoolMapProps) {
+  if (Platform.OS === 'android' && settings().googleMapsApiKey === '')
+    return <DrawnMap {...props} />;
+  return <NativeMap {...props} />;
+}
+
+function NativeMap({ initialCamera, polygons, onMapCreated, style, testID }: SchoolMapProps) {
   const map = useRef<MapView>(null);
   const created = useRef(false);
 
