@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier/flat');
 
 const featureBoundaries = require('./lint/feature_boundaries');
+const iconButtonNames = require('./lint/icon_button_names');
 const importLayers = require('./lint/import_layers');
 
 // The barrels bundle every function and every locale; the web build takes what it imports.
@@ -75,6 +76,11 @@ module.exports = defineConfig([
   {
     files: ['packages/pemo/src/features/**'],
     rules: { 'torvik/feature-boundaries': 'error' },
+  },
+  {
+    files: ['packages/pemo/src/**', 'packages/shared/src/**'],
+    plugins: { a11y: { rules: { 'icon-button-names': iconButtonNames } } },
+    rules: { 'a11y/icon-button-names': 'error' },
   },
   // A type and its companion object share one name on purpose (AsyncValue, Gender, …).
   { rules: { '@typescript-eslint/no-redeclare': 'off' } },

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { field, openHome } from './flows';
-import { browserTests, openPhone, screenshot, standIn } from './harness';
+import { browserTests, eventually, openPhone, screenshot, standIn } from './harness';
 
 const card = (page: Page, title: string) =>
   page.getByTestId(/^document_card_\d+$/).filter({ hasText: title });
@@ -68,6 +68,18 @@ describe('personal documents', () => {
     await page.getByText('Download berhasil').waitFor();
     await dialog.waitFor({ state: 'detached' });
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+
+    // the toast lies beside the "+", which has risen above it: each stays within reach
+    const toast = page.getByTestId('toast-success');
+    const add = page.getByTestId('document_add');
+    const apart = async () => {
+      const [t, a] = await Promise.all([toast.boundingBox(), add.boundingBox()]);
+      return t !== null && a !== null && a.y + a.height <= t.y;
+    };
+    await expect(eventually(apart, (ok) => ok)).resolves.toBe(true);
+    await screenshot(page, 'document_toast_beside_add');
+    await add.click();
+    await page.getByTestId('document_form_screen').waitFor();
   });
 
   it('shows a PDF in its dialog and nothing but a notice for a Word file', async () => {
@@ -77,6 +89,13 @@ describe('personal documents', () => {
     const pdf = page.getByTestId('document_pdf_dialog');
     await pdf.waitFor();
     await pdf.locator('canvas').first().waitFor();
+    await pdf.getByTestId('document_pdf-progress').waitFor({ state: 'detached' });
+    // the pages scroll inside their framed box, which ends above the button
+    const [pages, button] = await Promise.all([
+      pdf.getByTestId('document_pdf').boundingBox(),
+      pdf.getByTestId('document_download').boundingBox(),
+    ]);
+    expect(pages && button && pages.y + pages.height <= button.y).toBe(true);
     await screenshot(page, 'document_pdf');
     await expect(pdf.getByTestId('document_picture_close').count()).resolves.toBe(0);
     // a tap outside closes it
@@ -131,6 +150,23 @@ describe('personal documents', () => {
       url ?? '',
     );
     expect(served).toContain('wordprocessingml');
+  });
+
+  it('keeps title and file when the service refuses the upload in its envelope', async () => {
+    const { page } = await openPhone(tests.browser);
+    // the service's "session expired" comes with HTTP 200
+    await standIn.scenario('uploadDocument', { code: 301, message: 'Token expired' });
+    await openDocuments(page);
+    await openForm(page);
+    await field(page, 'document_form_title').fill('Rapor');
+    await pick(page, WORD);
+    await page.getByTestId('document_form_upload').click();
+    await snackBar(page).filter({ hasText: 'Failed to upload document' }).waitFor();
+    await page.getByTestId('document_form_upload').waitFor();
+    await expect(field(page, 'document_form_title').inputValue()).resolves.toBe('Rapor');
+    await expect(page.getByTestId('document_form_file_name').textContent()).resolves.toBe(
+      WORD.name,
+    );
   });
 
   it('keeps the page after a failed upload and shows the empty picture after a failed list', async () => {

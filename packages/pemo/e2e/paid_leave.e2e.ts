@@ -77,6 +77,15 @@ describe('leave requests', () => {
     await chooseDay(page, 'paid_leave_form_start', '2024-05-08');
     // a cancelled dialog keeps the day
     await page.getByTestId('paid_leave_form_end').click();
+    await page.getByTestId('date_dialog').waitFor();
+    // the days before today are greyed and take no tap
+    await expect(
+      page.getByTestId('date_picker_day_2024-05-03').getAttribute('aria-disabled'),
+    ).resolves.toBe('true');
+    await expect(
+      page.getByTestId('date_picker_day_2024-05-07').getAttribute('aria-disabled'),
+    ).resolves.toBeNull();
+    await screenshot(page, 'paid_leave_date_dialog');
     await page.getByTestId('date_dialog_cancel').click();
     await expect(text(page, 'paid_leave_form_end_text')).resolves.toBe('6-5-2024');
     await chooseDay(page, 'paid_leave_form_end', '2024-05-10');

@@ -122,6 +122,16 @@ describe('profile', () => {
     await page.getByTestId('toast-failed').getByText('Proses gagal').waitFor();
     await expect(photoSrc(page)).resolves.toBe(before);
     expect(await uploads()).toHaveLength(1);
+
+    // the service's "session expired" envelope comes with HTTP 200: no success either
+    await page.getByTestId('toast-close').click();
+    await page.getByTestId('toast-failed').waitFor({ state: 'detached' });
+    await standIn.scenario('profilePemo', { code: 301, message: 'Token expired' });
+    await openCamera(page);
+    await shootAndSave(page);
+    await page.getByTestId('toast-failed').getByText('Proses gagal').waitFor();
+    expect(await uploads()).toHaveLength(2);
+    await expect(page.getByText('Foto berhasil di update').count()).resolves.toBe(0);
     await context.close();
   });
 

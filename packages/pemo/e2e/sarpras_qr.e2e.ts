@@ -17,6 +17,8 @@ describe('asset lookup by QR code', () => {
   async function scanWith(qrText: string, refused = false) {
     browser = await launchBrowser({ camera: { qrText, refused } });
     const phone = await openSarpras(browser, refused ? { camera: 'denied' } : {});
+    // the dashboard's toast would hold the scan's own one back in the queue and skew its pause
+    await phone.page.getByTestId('toast_host').waitFor({ state: 'detached' });
     await phone.page.getByTestId('sarpras_fab').click();
     await phone.page.getByTestId('sarpras_fab_qr').click();
     await phone.page.getByTestId('qr_screen').waitFor();

@@ -1,7 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
+import type { Scenario } from '@torvik/stand-in/src/state';
+
 import { openHome } from './flows';
-import { browserTests, openPhone, screenshot, standIn } from './harness';
+import { browserTests, eventually, openPhone, screenshot, standIn } from './harness';
 
 const texts = (page: Page, testID: string) => page.getByTestId(testID).allTextContents();
 
@@ -27,6 +29,25 @@ async function openInbox(browser: Browser) {
 async function openLetter(page: Page, subject: string) {
   await row(page, subject).click();
   await page.getByTestId('surat_detail_subject').filter({ hasText: subject }).waitFor();
+}
+
+/**
+ * The preview has no pull gesture (the web's refresh control draws only its list), so the test
+ * runs what a pull runs: the list's own refresh handler.
+ */
+async function pullToRefresh(page: Page, testID: string) {
+  await page.getByTestId(testID).evaluate((node) => {
+    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: Record<string, unknown>; return: Fiber | null };
+    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber) {
+      const control = fiber.memoizedProps?.refreshControl as
+        { props: { onRefresh: () => void } } | undefined;
+      if (control) return control.props.onRefresh();
+      fiber = fiber.return;
+    }
+    throw new Error(`No refresh control around ${node.getAttribute('data-testid')}`);
+  });
 }
 
 const back = (page: Page) => page.getByTestId('common_app_bar_leading_button').last().click();
@@ -155,7 +176,12 @@ describe('letters', () => {
     await expect(page.getByTestId('surat_detail_disposisi_button').count()).resolves.toBe(0);
   });
 
-  it('keeps the dialog, note and choice when the disposition fails', async () => {
+  it.each<[string, Scenario]>([
+    ['HTTP 500', { httpStatus: 500 }],
+    // the service's "session expired" comes with HTTP 200
+    ['an envelope with code 301', { code: 301, message: 'Token expired' }],
+    ['an HTML page', { rawBody: '<html>portal</html>', rawContentType: 'text/html' }],
+  ])('keeps the dialog, note and choice when the disposition fails with %s', async (_, answer) => {
     const { page } = await openInbox(tests.browser);
     await openLetter(page, 'Undangan rapat');
     await page.getByTestId('surat_detail_disposisi_button').click();
@@ -164,7 +190,7 @@ describe('letters', () => {
       .getByTestId('surat_disposisi_comment')
       .getByTestId('textFormFieldInputKey')
       .fill('Tolong hadir');
-    await standIn.scenario('insDispotitionMailbox', { httpStatus: 500 });
+    await standIn.scenario('insDispotitionMailbox', answer);
     await page.getByTestId('surat_disposisi_submit').click();
     await page.getByTestId('toast-failed').getByText('Proses gagal').waitFor();
     await expect(page.getByTestId('surat_disposisi_dialog').isVisible()).resolves.toBe(true);
@@ -174,6 +200,19 @@ describe('letters', () => {
     await expect(
       page.getByTestId('surat_disposisi_staff_0').getAttribute('aria-checked'),
     ).resolves.toBe('true');
+  });
+
+  it('keeps the four letters with "Proses gagal" when a pull fails', async () => {
+    const { page } = await openInbox(tests.browser);
+    const rows = () => page.getByTestId(/^surat_row_\d+$/).count();
+    await expect(eventually(rows, (n) => n === 4)).resolves.toBe(4);
+    await standIn.scenario('getListMailbox', { httpStatus: 500, times: 1 });
+    await pullToRefresh(page, 'surat_list');
+    // the toast comes once the reload has failed and the inbox has kept its rows
+    await page.getByTestId('toast-failed').getByText('Proses gagal').waitFor();
+    await expect(rows()).resolves.toBe(4);
+    await expect(page.getByTestId('surat_empty').count()).resolves.toBe(0);
+    await screenshot(page, 'surat_pull_failed');
   });
 
   it('stays on the inbox with a toast when a letter does not load', async () => {

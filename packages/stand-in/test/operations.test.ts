@@ -137,7 +137,7 @@ const samples: Sample[] = [
   ],
   ['listHistoryNilai', (t) => ({ token: t, idEkskul: 1 }), 'list'],
   ['getInvest', (t) => ({ token: t, classId: 1, sectionId: 11 }), 'object'],
-  ['postInvest', (t) => ({ token: t, studentId: 1001, nominal: 10000, status: 0 }), 'null'],
+  ['postInvest', (t) => ({ token: t, studentId: 1001, nominal: '10000', status: 0 }), 'null'],
   ['postFetchListPaidLeave', (t) => ({ token: t }), 'object'],
   ['postFetchListPaidLeaveCategory', (t) => ({ token: t }), 'list'],
   ['getLeaveApproval', (t) => ({ token: t }), 'list'],

@@ -132,8 +132,8 @@ export interface OperationArgs {
   readonly getInvest: TokenArgs & { readonly classId: number; readonly sectionId: number };
   readonly postInvest: TokenArgs & {
     readonly studentId: number;
-    /** Negative for a withdrawal. */
-    readonly nominal: number;
+    /** Whole rupiah in decimal, "-" before a withdrawal's digits: sent as typed, never a float. */
+    readonly nominal: string;
     /** 0 deposit, 1 withdrawal. */
     readonly status: number;
   };
@@ -434,7 +434,7 @@ export const OPERATIONS: Table = {
     fields: [
       token,
       { key: 'student_id', arg: 'studentId', kind: 'decimal' },
-      { key: 'nominal', arg: 'nominal', kind: 'decimal' },
+      { key: 'nominal', arg: 'nominal', kind: 'text' },
       { key: 'status', arg: 'status', kind: 'decimal' },
     ],
   },

@@ -1,7 +1,8 @@
-import { create } from 'axios';
+import { create, isAxiosError } from 'axios';
 import type { AxiosResponse } from 'axios';
 
 import { provider } from '@torvik/shared/src/core/container';
+import { GeneralException } from '@torvik/shared/src/utils/errors';
 import { settings } from '@torvik/shared/src/utils/settings';
 
 import type { LocalFile } from './api_operations';
@@ -21,6 +22,33 @@ export type SuccessRule = 'exactly200' | 'any2xx';
 
 export function isSuccess(rule: SuccessRule, status: number): boolean {
   return rule === 'exactly200' ? status === 200 : status >= 200 && status <= 299;
+}
+
+/**
+ * A plain request that did not end in the reply its operation takes. `error` is the operation's
+ * own text, the one its screen knows; the status and the body show what came instead.
+ */
+export class PlainRequestError extends GeneralException {
+  /** The HTTP status of the reply; null when none came. */
+  readonly status: number | null;
+  /** The reply's body as decoded; undefined when none came. */
+  readonly reply: unknown;
+  /** What went wrong, in words for the log. */
+  readonly reason: string;
+
+  constructor(failure: string, cause: unknown, response?: AxiosResponse<unknown>) {
+    const answered = response ?? (isAxiosError(cause) ? cause.response : undefined);
+    const reason = cause instanceof Error ? cause.message : String(cause);
+    super({
+      error: failure,
+      stackTrace: cause instanceof Error ? (cause.stack ?? null) : null,
+      details: { cause: reason },
+    });
+    this.name = 'PlainRequestError';
+    this.reason = reason;
+    this.status = answered?.status ?? null;
+    this.reply = answered?.data;
+  }
 }
 
 export interface PlainFilePart {

@@ -1,8 +1,11 @@
 import { isAxiosError } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 import { ApiRespond } from '@torvik/shared/src/domains/api_respond';
 import { RecordReadError, isJsonObject, kindOf } from '@torvik/shared/src/domains/read_error';
 import { BaseException, ErrorHandler } from '@torvik/shared/src/utils/errors';
+
+import { PlainRequestError } from './plain_client';
 
 /** Our own errors pass unchanged; anything else becomes one of them. */
 export function repositoryError(error: unknown): BaseException {
@@ -57,5 +60,44 @@ export async function submissionReply(send: () => Promise<ApiRespond>): Promise<
     return await send();
   } catch (error) {
     return refusedReply(error);
+  }
+}
+
+export interface PlainReplyRule<T> {
+  /**
+   * A submission's reply is the service's envelope: a "code" that is a number other than 200 or
+   * 201 refuses it, though it came with HTTP 200 (301 is the service's "session expired").
+   */
+  readonly submission?: boolean;
+  /** Reads the body further; whatever it throws fails the call the same way. */
+  readonly read?: (body: Readonly<Record<string, unknown>>) => T;
+}
+
+function refusedCode(body: Readonly<Record<string, unknown>>): boolean {
+  return typeof body.code === 'number' && body.code !== 200 && body.code !== 201;
+}
+
+/**
+ * The body of a plain request, a JSON object, once the request's own success rule (exactly 200
+ * or any 2xx) took its status. Any other outcome — a refused status, no reply, a body that is no
+ * JSON object, a refusing envelope, a body `read` cannot use — fails as a `PlainRequestError`
+ * with the operation's `failure` text, carrying the cause, the status and the body.
+ */
+export async function plainReply<T = Readonly<Record<string, unknown>>>(
+  failure: string,
+  send: () => Promise<AxiosResponse<unknown>>,
+  rule: PlainReplyRule<T> = {},
+): Promise<T> {
+  let response: AxiosResponse<unknown> | undefined;
+  try {
+    response = await send();
+    const body = response.data;
+    if (!isJsonObject(body)) throw new TypeError(`The reply is ${kindOf(body)}, not an object`);
+    if (rule.submission === true && refusedCode(body)) {
+      throw new TypeError(`The reply refuses with code ${String(body.code)}`);
+    }
+    return rule.read ? rule.read(body) : (body as T);
+  } catch (error) {
+    throw new PlainRequestError(failure, error, response);
   }
 }

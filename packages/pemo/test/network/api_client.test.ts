@@ -341,7 +341,7 @@ const rows: Row[] = [
   [
     'withdrawal: minus sign, status 1',
     'postInvest',
-    { status: 1, nominal: -50000, studentId: 1001, token: T },
+    { status: 1, nominal: '-50000', studentId: 1001, token: T },
     form('TrxTabungan', [
       ['token', T],
       ['student_id', '1001'],
@@ -352,7 +352,7 @@ const rows: Row[] = [
   [
     'deposit: no sign, status 0',
     'postInvest',
-    { status: 0, nominal: 25000, studentId: 1001, token: T },
+    { status: 0, nominal: '25000', studentId: 1001, token: T },
     form('TrxTabungan', [
       ['token', T],
       ['student_id', '1001'],

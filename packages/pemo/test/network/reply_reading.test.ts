@@ -1,10 +1,17 @@
 import { AxiosError } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 import { ApiRespond } from '@torvik/shared/src/domains/api_respond';
 import { GeneralException, NetworkException } from '@torvik/shared/src/utils/errors';
 import { setLogSink } from '@torvik/shared/src/utils/logger';
 
-import { refusedReply, repositoryCall, submissionReply } from '../../src/network/reply_reading';
+import { PlainRequestError } from '../../src/network/plain_client';
+import {
+  plainReply,
+  refusedReply,
+  repositoryCall,
+  submissionReply,
+} from '../../src/network/reply_reading';
 import { captureLog, httpError } from '../support/fakes';
 
 beforeAll(() => setLogSink(() => {}));
@@ -67,5 +74,68 @@ describe('repositoryCall', () => {
       throw thrown;
     });
     await expect(failure).rejects.toBeInstanceOf(GeneralException);
+  });
+});
+
+describe('plainReply', () => {
+  const replied =
+    (data: unknown, status = 200) =>
+    async () =>
+      ({ status, data }) as AxiosResponse<unknown>;
+  const failureOf = (p: Promise<unknown>) =>
+    p.then(
+      () => null,
+      (e: unknown) => e,
+    );
+
+  it('gives the JSON object, read further when asked', async () => {
+    await expect(plainReply('Gagal', replied({ code: 301 }))).resolves.toEqual({ code: 301 });
+    await expect(
+      plainReply('Gagal', replied({ data: [1, 2] }), { read: (b) => b.data }),
+    ).resolves.toEqual([1, 2]);
+  });
+
+  it.each([
+    [{ code: 200 }],
+    [{ code: 201, message: 'Dibuat' }],
+    [{ message: 'no code at all' }],
+    [{ code: '301' }],
+  ])('takes the submission %j', async (body) => {
+    await expect(plainReply('Gagal', replied(body), { submission: true })).resolves.toBe(body);
+  });
+
+  it.each<[string, () => Promise<AxiosResponse<unknown>>, number | null, unknown]>([
+    [
+      'an envelope with code 301',
+      replied({ code: 301, message: 'Sesi' }),
+      200,
+      { code: 301, message: 'Sesi' },
+    ],
+    ['an envelope with code 0', replied({ code: 0 }), 200, { code: 0 }],
+    ['an HTML page', replied('<html>login</html>'), 200, '<html>login</html>'],
+    ['a JSON list', replied([]), 200, []],
+    ['no body', replied(undefined), 200, undefined],
+    ['a refused status', () => Promise.reject(httpError(500, { code: 500 })), 500, { code: 500 }],
+    ['no reply', () => Promise.reject(new AxiosError('timeout', 'ECONNABORTED')), null, undefined],
+  ])(
+    'fails a submission answered with %s, keeping status and body',
+    async (_, send, status, body) => {
+      const failure = await failureOf(plainReply('Proses gagal', send, { submission: true }));
+      expect(failure).toBeInstanceOf(PlainRequestError);
+      expect(failure).toBeInstanceOf(GeneralException);
+      expect(failure).toMatchObject({ error: 'Proses gagal', message: 'Proses gagal', status });
+      expect((failure as PlainRequestError).reply).toEqual(body);
+    },
+  );
+
+  it('fails with its own text when the reading throws, the cause kept for the log', async () => {
+    const failure = await failureOf(
+      plainReply('Failed', replied({ data: 1 }), {
+        read: () => {
+          throw new TypeError('no list');
+        },
+      }),
+    );
+    expect(failure).toMatchObject({ error: 'Failed', reason: 'no list', status: 200 });
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { KitRoot } from '../../src/components/shared/kit_root';
 import { modalStack } from '../../src/components/shared/modal_stack';
@@ -58,7 +58,15 @@ describe('the in-page date dialog', () => {
     const result = open();
     const before = screen.getByTestId('date_picker_day_2024-03-04');
     expect(before.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(before).toBeDisabled();
+    // greyed and faint, unlike a day that can be chosen
+    expect(screen.getByTestId('date_picker_cell_2024-03-04')).toHaveStyle({ opacity: 0.5 });
+    expect(within(before).getByText('4')).toHaveStyle({ color: '#c2c2c2' });
+    expect(screen.getByTestId('date_picker_cell_2024-03-12')).not.toHaveStyle({ opacity: 0.5 });
     fireEvent.press(before);
+    expect(screen.getByTestId('date_picker_day_2024-03-05').props.accessibilityState).toMatchObject(
+      { selected: true },
+    );
     fireEvent.press(screen.getByTestId('date_picker_day_2024-03-12'));
     fireEvent.press(screen.getByTestId('date_dialog_ok'));
     await expect(result()).resolves.toEqual(d(2024, 3, 12));

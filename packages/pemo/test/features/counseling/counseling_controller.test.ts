@@ -1,4 +1,5 @@
 import { AsyncValue } from '@torvik/shared/src/core/async_value';
+import { ClassRoom } from '@torvik/shared/src/domains/pemo/class_room';
 import { Counseling } from '@torvik/shared/src/domains/pemo/counseling';
 import { PhotoRules } from '@torvik/shared/src/utils/photo_reencoder';
 
@@ -140,6 +141,45 @@ describe('CounselingController loads', () => {
     await running;
     expect(app.controller.state.selectedCounseling).toEqual(STUDENT);
     expect(app.controller.state.listCounseling).toHaveLength(1);
+  });
+
+  it('drops a history reply that comes after another student was opened', async () => {
+    const first = deferred<ReturnType<typeof reply>>();
+    const app = appWith({
+      historyReward: jest
+        .fn()
+        .mockImplementationOnce(() => first.promise)
+        .mockResolvedValueOnce(historyReply([entryJson({ reward: 'Membantu Teman' })])),
+    });
+    app.controller.setCounseling(STUDENT);
+    const late = app.controller.getListHistoryCounseling(1001);
+    app.controller.setCounseling(Counseling.fromJson(studentJson({ id: 1002 })));
+    await app.controller.getListHistoryCounseling(1002);
+    first.resolve(historyReply());
+    await late;
+    expect(app.controller.state.listHistoryCounseling.map((e) => e.reward)).toEqual([
+      'Membantu Teman',
+    ]);
+  });
+
+  it.each([
+    [
+      'class',
+      (a: ReturnType<typeof appWith>) =>
+        a.controller.setClassRoom(new ClassRoom({ id: 2, name: 'VIII', idSe: 21, nameSe: 'B' })),
+    ],
+    [
+      'kind',
+      (a: ReturnType<typeof appWith>) => a.controller.setTypeCounseling('Keyakinan Sekolah'),
+    ],
+  ])('drops a class list that comes after another %s was chosen', async (_, change) => {
+    const answer = deferred<ReturnType<typeof reply>>();
+    const app = appWith({ getDataReward: jest.fn(() => answer.promise) });
+    const running = app.controller.getListCounseling();
+    change(app);
+    answer.resolve(classReply());
+    await running;
+    expect(app.controller.state.listCounseling).toEqual([]);
   });
 
   it('loads no class list before a class is set', async () => {

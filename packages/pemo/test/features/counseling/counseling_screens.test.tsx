@@ -260,6 +260,20 @@ describe('CounselingFormScreen', () => {
     expect(submitDisabled()).toBe(false);
   });
 
+  it('choosing the chosen type again sets the level back to Low', async () => {
+    const { insTrxReward } = openForm();
+    await choose(0);
+    fireEvent.press(
+      screen
+        .getByTestId('counseling_form_level_high')
+        .findByProps({ testID: 'input_radio_button' }),
+    );
+    await choose(0);
+    fireEvent.press(screen.getByTestId('counseling_form_submit'));
+    await waitFor(() => expect(insTrxReward).toHaveBeenCalled());
+    expect(insTrxReward).toHaveBeenCalledWith(expect.objectContaining({ score: 2 }));
+  });
+
   it('refuses a type with an empty name at the field and sends nothing', async () => {
     const { insTrxReward } = openForm();
     await choose(3);

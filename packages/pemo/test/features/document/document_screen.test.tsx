@@ -158,6 +158,24 @@ describe('DocumentScreen', () => {
     expect(toasts.map((t) => t.message)).toEqual(['Download berhasil']);
   });
 
+  it('ends a download that fails on its way with "Download gagal", and a new tap downloads', async () => {
+    const { files } = await openList();
+    const download = jest
+      .spyOn(files, 'downloadFile')
+      .mockRejectedValueOnce(new Error('The download made no progress for 30 s'));
+    fireEvent.press(await screen.findByTestId('document_preview_1'));
+    fireEvent.press(await screen.findByTestId('document_download'));
+    await waitFor(() => expect(toasts.map((t) => t.message)).toEqual(['Download gagal']));
+    expect(loadingOverlay.visible).toBe(false);
+    expect(screen.queryByTestId('document_picture_dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('document_preview_1'));
+    fireEvent.press(await screen.findByTestId('document_download'));
+    await waitFor(() => expect(download).toHaveBeenCalledTimes(2));
+    await waitFor(() =>
+      expect(toasts.map((t) => t.message)).toEqual(['Download gagal', 'Download berhasil']),
+    );
+  });
+
   it('downloads from the PDF dialog without a status text', async () => {
     const { files } = await openList();
     const transfer = deferred<boolean>();

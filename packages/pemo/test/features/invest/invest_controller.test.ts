@@ -148,11 +148,11 @@ describe('InvestController.postInvest', () => {
     const { controller, api } = open();
     await controller.getListInvest(ROOM);
     const student = controller.state.listInvest[0];
-    const answer = await controller.postInvest(student, -25000, 1);
+    const answer = await controller.postInvest(student, '-25000', 1);
     expect(api.postInvest).toHaveBeenCalledWith({
       token: 'tok-1',
       studentId: 1,
-      nominal: -25000,
+      nominal: '-25000',
       status: 1,
     });
     expect(answer?.message).toBe('Transaksi berhasil');
@@ -164,7 +164,7 @@ describe('InvestController.postInvest', () => {
     const { controller, api } = open();
     await controller.getListInvest(ROOM);
     api.postInvest.mockRejectedValueOnce(new Error('offline'));
-    await expect(controller.postInvest(controller.state.listInvest[0], 5, 0)).resolves.toBeNull();
+    await expect(controller.postInvest(controller.state.listInvest[0], '5', 0)).resolves.toBeNull();
     expect(AsyncValue.isError(controller.state.value)).toBe(true);
   });
 
@@ -173,10 +173,10 @@ describe('InvestController.postInvest', () => {
     await first.controller.getListInvest(ROOM);
     const student = first.controller.state.listInvest[0];
     first.auth.currentUser = null;
-    await expect(first.controller.postInvest(student, 5, 0)).resolves.toBeNull();
+    await expect(first.controller.postInvest(student, '5', 0)).resolves.toBeNull();
     const second = open();
     second.controller.dispose();
-    await expect(second.controller.postInvest(student, 5, 0)).resolves.toBeNull();
+    await expect(second.controller.postInvest(student, '5', 0)).resolves.toBeNull();
     expect([first.api.postInvest, second.api.postInvest].map((m) => m.mock.calls.length)).toEqual([
       0, 0,
     ]);

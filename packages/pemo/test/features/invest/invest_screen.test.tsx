@@ -143,10 +143,18 @@ describe('savings bookings', () => {
       'a withdrawal of the whole balance, negated',
       'withdraw',
       '100000',
-      { nominal: -100000, status: 1 },
+      { nominal: '-100000', status: 1 },
     ],
-    ['a deposit', 'deposit', '25000', { nominal: 25000, status: 0 }],
-    ['an amount "5"', 'deposit', '5', { nominal: 5, status: 0 }],
+    ['a deposit', 'deposit', '25000', { nominal: '25000', status: 0 }],
+    ['an amount "5"', 'deposit', '5', { nominal: '5', status: 0 }],
+    ['leading zeros dropped', 'deposit', '0025000', { nominal: '25000', status: 0 }],
+    // beyond 2^53 a number would change the digits; the field keeps 12 of them
+    [
+      'the first 12 of 17 digits',
+      'deposit',
+      '12345678901234567',
+      { nominal: '123456789012', status: 0 },
+    ],
   ] as const)('sends %s, then reloads', async (_, button, amount, sent) => {
     const api = open();
     await book(1, amount, button);
@@ -154,6 +162,8 @@ describe('savings bookings', () => {
     expect(api.postInvest).toHaveBeenCalledWith({ token: 'tok-1', studentId: 1, ...sent });
     expect(toasts).toEqual([{ message: 'Proses sukses', type: 'success' }]);
     expect(modalStack.openCount).toBe(0);
+    // the reloaded list is drawn before the test ends
+    await screen.findByTestId('invest_item_1');
   });
 
   it('refuses a withdrawal one rupiah above the balance, sending nothing', async () => {

@@ -340,7 +340,7 @@ describe('JournalController location check and substitutes', () => {
     expect(send.mock.calls[0][0]).toEqual({
       method: 'GET',
       path: '/selectPemoPiket',
-      success: 'any2xx',
+      success: 'exactly200',
       query: { token: 'tok-1', timetable_id: 12 },
     });
     expect(controller.state.listPemo).toEqual(teachers);

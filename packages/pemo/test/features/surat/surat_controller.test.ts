@@ -30,6 +30,17 @@ describe('SuratController', () => {
     expect(controller.state.listSurat).toEqual([]);
   });
 
+  it('keeps the letters when a reload fails, and says so', async () => {
+    const { controller, repo } = inbox();
+    await controller.getListSurat();
+    repo.getListSurat.mockImplementationOnce(fail());
+    await expect(controller.reloadListSurat()).resolves.toBe(false);
+    expect(controller.state.listSurat).toEqual(LETTERS);
+    repo.getListSurat.mockResolvedValueOnce([LETTERS[1]]);
+    await expect(controller.reloadListSurat()).resolves.toBe(true);
+    expect(controller.state.listSurat).toEqual([LETTERS[1]]);
+  });
+
   it('asks with an empty token when nobody is signed in', async () => {
     const { controller, repo } = inbox({ user: null });
     await controller.getListSurat();

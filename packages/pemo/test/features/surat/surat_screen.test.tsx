@@ -62,6 +62,16 @@ describe('SuratScreen', () => {
     expect(repo.getListSurat).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps the letters with the failure toast when a pull fails', async () => {
+    const repo = await openInbox();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    repo.getListSurat.mockRejectedValueOnce(new Error('Failed to fetch documents'));
+    await act(async () => screen.getByTestId('surat_list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(toasts).toEqual([{ message: 'Proses gagal', type: 'failed' }]));
+    expect(rows()).toHaveLength(2);
+    expect(screen.queryByTestId('surat_empty')).toBeNull();
+  });
+
   it('opens a letter once it has loaded, ignoring taps meanwhile', async () => {
     const letter = deferred<unknown>();
     const repo = await openInbox(

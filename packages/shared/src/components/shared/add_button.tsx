@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ColorTheme } from '../../preferences/themes/color_theme';
+import { useBarLift } from './bar_space';
 
 export interface AddButtonProps {
   testID: string;
@@ -14,15 +15,18 @@ export interface AddButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The round "+" that floats over a list and opens a new entry. */
+/** The round "+" that floats over a list and opens a new entry; it rises above a bar shown. */
 export function AddButton({ testID, label, onPress, iconSize = 24, style }: AddButtonProps) {
+  const placed = StyleSheet.flatten([styles.fab, style]);
+  const rest = typeof placed.bottom === 'number' ? placed.bottom : 16;
+  const lift = useBarLift(rest);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.fab, style]}
+      style={[placed, lift > 0 ? { bottom: rest + lift } : null]}
     >
       <MaterialIcons name="add" size={iconSize} color={ColorTheme.white} />
     </Pressable>

@@ -142,6 +142,11 @@ export type InputFormatter = (next: string, previous: string) => string;
 
 export const InputFormatters = {
   digitsOnly: ((next) => next.replace(/[^0-9]/g, '')) as InputFormatter,
+  /** Cuts what is typed or pasted at `max` characters. */
+  lengthLimit:
+    (max: number): InputFormatter =>
+    (next) =>
+      next.slice(0, max),
 };
 
 export function applyFormatters(

@@ -162,8 +162,8 @@ export function InputDropdown({
                       key={`${index}:${item}`}
                       testID={`input_dropdown_item_${index}`}
                       accessibilityRole="menuitem"
-                      accessibilityState={{ disabled: isChosen, selected: isChosen }}
-                      disabled={isChosen}
+                      // drawn grey but still a choice: choosing it again resets what hangs on it
+                      accessibilityState={{ selected: isChosen }}
                       onPress={() => {
                         close();
                         onChanged(item);

@@ -1,4 +1,4 @@
-import { createElement, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
@@ -20,6 +20,9 @@ export interface PdfViewProps {
 
 type Phase = { kind: 'loading'; fraction: number } | { kind: 'shown' } | { kind: 'failed' };
 
+/** A transfer that reports no progress for this long has failed: its server may never answer. */
+export const PDF_STALL_MS = 30_000;
+
 /** A PDF loaded from an address, its pages fitted to the view's width. */
 export function PdfView({ uri, errorText, style, testID = 'pdf-view' }: PdfViewProps) {
   const document = useRead(pdfDocumentProvider);
@@ -30,6 +33,20 @@ export function PdfView({ uri, errorText, style, testID = 'pdf-view' }: PdfViewP
   // another address starts over
   const phase: Phase = state.uri === uri ? state.phase : { kind: 'loading', fraction: 0 };
   const set = (next: Phase) => setState({ uri, phase: next });
+  const stalledAt = phase.kind === 'loading' ? phase.fraction : null;
+
+  // restarted by every step of progress; the document's own view is dropped with the failure
+  useEffect(() => {
+    if (stalledAt === null) return;
+    const timer = setTimeout(
+      () =>
+        setState((s) =>
+          s.uri === uri && s.phase.kind === 'loading' ? { uri, phase: { kind: 'failed' } } : s,
+        ),
+      PDF_STALL_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [uri, stalledAt]);
 
   return (
     <View testID={testID} style={[styles.fill, style]}>

@@ -177,12 +177,13 @@ const primaryHalf = rnColor(withOpacity(ColorArgb.primary, 0.5));
 const gridHeight = 325;
 const rowHeight = 52;
 
-const cellLook: Record<DayCellKind, { fill?: string; color?: string; plain?: boolean }> = {
+// a day out of range is drawn fainter than another month's day: it cannot be chosen at all
+const cellLook: Record<DayCellKind, { fill?: string; color?: string; faded?: boolean }> = {
   today: { fill: primaryHalf, color: ColorTheme.white },
   selected: { fill: ColorTheme.primary, color: ColorTheme.white },
   inside: { color: ColorTheme.black },
   outside: { color: ColorTheme.grey },
-  disabled: { plain: true },
+  disabled: { color: ColorTheme.grey, faded: true },
 };
 
 function dayKey(d: Date): string {
@@ -199,20 +200,21 @@ function DayCell(props: { day: Date; kind: DayCellKind; onPress: () => void }) {
         disabled: props.kind === 'disabled',
         selected: props.kind === 'selected',
       }}
+      disabled={props.kind === 'disabled'}
       onPress={props.onPress}
       style={styles.cellSlot}
     >
       <View
         testID={`date_picker_cell_${dayKey(props.day)}`}
-        style={[styles.cell, look.fill ? { backgroundColor: look.fill } : null]}
+        style={[
+          styles.cell,
+          look.fill ? { backgroundColor: look.fill } : null,
+          look.faded ? styles.faded : null,
+        ]}
       >
-        {look.plain ? (
-          <Txt variant="body">{Format.date(props.day, 'd')}</Txt>
-        ) : (
-          <Txt variant="subtitleBold" style={{ color: look.color }}>
-            {Format.date(props.day, 'd')}
-          </Txt>
-        )}
+        <Txt variant={look.faded ? 'body' : 'subtitleBold'} style={{ color: look.color }}>
+          {Format.date(props.day, 'd')}
+        </Txt>
       </View>
     </Pressable>
   );
@@ -489,6 +491,7 @@ const styles = StyleSheet.create({
   week: { flexDirection: 'row', height: rowHeight },
   cellSlot: { flex: 1, padding: 4 },
   cell: { flex: 1, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  faded: { opacity: 0.5 },
   years: { width: 300, height: 300, maxWidth: '100%' },
   yearTitle: { marginBottom: 16 },
   yearSlot: { flex: 1 / yearColumns, height: yearRowHeight, padding: 6 },

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { PanResponder, Platform, StyleSheet, View } from 'react-native';
 import type { PanResponderCallbacks } from 'react-native';
 import { Snackbar } from 'react-native-paper';
@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorTheme } from '../../preferences/themes/color_theme';
 import { BarQueue } from './bar_queue';
+import { barSpace } from './bar_space';
 import { Txt } from './txt';
 
 export const snackBarDurationMs = 4000;
@@ -69,12 +70,18 @@ export function SnackBarHost({ queue = snackBars }: { queue?: SnackBarQueue }) {
   const entry = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   const insets = useSafeAreaInsets();
   const [responder] = useState(() => PanResponder.create(swipeDownToDismiss(queue.dismiss)));
+  const shown = entry !== null;
+  useEffect(() => {
+    if (!shown) barSpace.set('snackBar', 0);
+    return () => barSpace.set('snackBar', 0);
+  }, [shown]);
   if (!entry) return null;
   return (
     <View
       testID="snack_bar_host"
       pointerEvents="box-none"
       style={[styles.host, { bottom: insets.bottom }]}
+      onLayout={(e) => barSpace.set('snackBar', insets.bottom + e.nativeEvent.layout.height)}
       {...responder.panHandlers}
     >
       <Snackbar

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorArgb, ColorTheme } from '../../preferences/themes/color_theme';
 import { rnColor, withOpacity } from '../../preferences/themes/color_utils';
 import { BarQueue } from './bar_queue';
+import { barSpace } from './bar_space';
 import { Txt } from './txt';
 
 export const ToastType = { failed: 'failed', success: 'success' } as const;
@@ -76,9 +77,20 @@ export function Toast(props: { message: string; onClose: () => void }) {
 export function ToastHost({ queue = toasts }: { queue?: ToastQueue }) {
   const entry = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   const insets = useSafeAreaInsets();
+  const bottom = insets.bottom + 10;
+  const shown = entry !== null;
+  useEffect(() => {
+    if (!shown) barSpace.set('toast', 0);
+    return () => barSpace.set('toast', 0);
+  }, [shown]);
   if (!entry) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.host, { bottom: insets.bottom + 10 }]}>
+    <View
+      testID="toast_host"
+      pointerEvents="box-none"
+      style={[styles.host, { bottom }]}
+      onLayout={(e) => barSpace.set('toast', bottom + e.nativeEvent.layout.height)}
+    >
       <View
         key={entry.id}
         testID={`toast-${entry.type}`}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
+import { PAGE_GAP, PAGE_GROUND } from './types';
 import type { PdfDocumentProps } from './types';
 
 export type { PdfDocument as PdfDocumentComponent, PdfDocumentProps } from './types';
@@ -14,6 +15,7 @@ export function PdfDocument({ uri, onProgress, onLoad, onError, style, testID }:
         // the library accepts any certificate unless told not to
         trustAllCerts={false}
         fitPolicy={0}
+        spacing={PAGE_GAP}
         // the view around it draws the progress
         renderActivityIndicator={() => <View />}
         onLoadProgress={(fraction) => onProgress?.(fraction)}
@@ -25,4 +27,4 @@ export function PdfDocument({ uri, onProgress, onLoad, onError, style, testID }:
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: 'transparent' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: PAGE_GROUND } });

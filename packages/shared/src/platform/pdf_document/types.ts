@@ -1,6 +1,12 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { ColorTheme } from '../../preferences/themes/color_theme';
+
+/** The ground around the pages and the room between them and the view's edge. */
+export const PAGE_GROUND = ColorTheme.neutral.shade(4);
+export const PAGE_GAP = 8;
+
 export interface PdfDocumentProps {
   /** The document's address; it is kept in the platform's cache. */
   uri: string;
@@ -14,5 +20,8 @@ export interface PdfDocumentProps {
   testID?: string;
 }
 
-/** Every page of a PDF one under the other, each as wide as the view. */
+/**
+ * Every page of a PDF one under the other, as wide as the view less a margin, on a grey ground
+ * so that a white page keeps its edge on a white screen.
+ */
 export type PdfDocument = ComponentType<PdfDocumentProps>;

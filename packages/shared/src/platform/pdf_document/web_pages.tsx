@@ -3,6 +3,7 @@ import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { createElement, useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { PAGE_GAP, PAGE_GROUND } from './types';
 import type { PdfDocumentProps } from './types';
 
 // Copied into the app's own files when the preview is built (metro.config.js): the browser never
@@ -60,7 +61,14 @@ function Page({ pdf, number, width }: { pdf: PDFDocumentProxy; number: number; w
   return createElement('canvas', {
     ref: setCanvas,
     'data-testid': `pdf-page-${number}`,
-    style: { display: 'block', width, height, backgroundColor: '#fff', marginBottom: 8 },
+    style: {
+      display: 'block',
+      width,
+      height,
+      backgroundColor: '#fff',
+      margin: `0 auto ${PAGE_GAP}px`,
+      boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
+    },
   });
 }
 
@@ -106,9 +114,9 @@ export default function PdfPages({
     <View
       testID={testID}
       style={[styles.fill, style]}
-      onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width))}
+      onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width) - 2 * PAGE_GAP)}
     >
-      <ScrollView style={styles.fill}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.pages}>
         {pdf && width > 0
           ? pages.map((n) => <Page key={n} pdf={pdf} number={n} width={width} />)
           : null}
@@ -117,4 +125,7 @@ export default function PdfPages({
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: PAGE_GROUND },
+  pages: { paddingTop: PAGE_GAP },
+});

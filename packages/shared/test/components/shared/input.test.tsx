@@ -124,6 +124,18 @@ describe('Input', () => {
     expect(controller.text).toBe('1250');
   });
 
+  test('the length limit cuts a typed or pasted text after the digits filter', () => {
+    const controller = new TextEditingController();
+    render(
+      <Input
+        controller={controller}
+        inputFormatters={[InputFormatters.digitsOnly, InputFormatters.lengthLimit(4)]}
+      />,
+    );
+    fireEvent.changeText(field(), '1a2345');
+    expect(controller.text).toBe('1234');
+  });
+
   test('the suffix button runs onSuffixTap; a read-only field runs onTap', () => {
     const onSuffixTap = jest.fn();
     const onTap = jest.fn();

@@ -37,7 +37,7 @@ describe('InputDropdown', () => {
     expect(screen.queryByTestId('input_dropdown_menu')).toBeNull();
   });
 
-  test('the chosen item is grey and cannot be picked again', () => {
+  test('the chosen item is grey and can be chosen again', () => {
     const onChanged = jest.fn();
     render(
       withPortal(
@@ -46,12 +46,13 @@ describe('InputDropdown', () => {
     );
     fireEvent.press(screen.getByTestId('input_dropdown_field'));
     const chosen = screen.getByTestId('input_dropdown_item_1');
-    expect(chosen).toBeDisabled();
+    expect(chosen).toBeEnabled();
+    expect(chosen).toBeSelected();
     expect(screen.getAllByText('Izin').at(-1)).toHaveStyle({ color: '#c2c2c2' });
     expect(screen.getByText('Sakit')).toHaveStyle({ color: '#000000' });
     fireEvent.press(chosen);
-    expect(onChanged).not.toHaveBeenCalled();
-    expect(screen.getByTestId('input_dropdown_menu')).toBeTruthy();
+    expect(onChanged).toHaveBeenCalledWith('Izin');
+    expect(screen.queryByTestId('input_dropdown_menu')).toBeNull();
   });
 
   test('tapping beside the menu closes it without a choice', () => {

@@ -60,6 +60,32 @@ describe('PdfView', () => {
     expect(screen.queryByTestId('pdf-view-document')).toBeNull();
   });
 
+  describe('a transfer without progress', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('fails 30 s after its last step, and only then', () => {
+      show('http://127.0.0.1/files/silent.pdf');
+      act(() => jest.advanceTimersByTime(20_000));
+      act(() => pdf.progress(0.1));
+      act(() => jest.advanceTimersByTime(20_000));
+      // the same share again is no progress
+      act(() => pdf.progress(0.1));
+      expect(screen.queryByTestId('pdf-view-error')).toBeNull();
+      act(() => jest.advanceTimersByTime(10_000));
+      expect(screen.getByTestId('pdf-view-error')).toHaveTextContent(ERROR);
+      expect(bar()).toBeNull();
+      expect(screen.queryByTestId('pdf-view-document')).toBeNull();
+    });
+
+    test('a shown document never fails later', () => {
+      show('http://127.0.0.1/files/a.pdf');
+      act(() => pdf.load(1));
+      act(() => jest.advanceTimersByTime(60_000));
+      expect(screen.queryByTestId('pdf-view-error')).toBeNull();
+    });
+  });
+
   test('another address starts over', () => {
     const view = show('http://127.0.0.1/files/broken.pdf');
     act(() => pdf.fail());

@@ -24,6 +24,8 @@ import { CounselingState } from './counseling_state';
 
 const isSuccess = (reply: ApiRespond) => reply.code === 200 || reply.code === 201;
 
+const sameClass = (a: ClassRoom | null, b: ClassRoom) => a?.id === b.id && a.idSe === b.idSe;
+
 /**
  * One controller for the class list, the student history and the entry form: the class, the
  * kind and the opened student travel between them only here.
@@ -54,11 +56,15 @@ export class CounselingController extends TeacherController<CounselingState> {
     this.patch({ selectedCounseling: counseling });
   }
 
-  /** A refused or failed reload keeps the rows already shown. */
+  /**
+   * A refused or failed reload keeps the rows already shown. A reply that comes back after the
+   * teacher chose another class or kind is not stored.
+   */
   async getListCounseling(): Promise<void> {
     const user = this.user;
     const classRoom = this.state.classRoom;
     if (!user || !this.mounted || !classRoom) return;
+    const kind = this.state.typeCounseling;
     this.patch({ value: AsyncValue.loading() });
     const outcome = await guard(async () => {
       const reply = await this.repo.getListCounseling(
@@ -67,12 +73,18 @@ export class CounselingController extends TeacherController<CounselingState> {
         this.state.isPunishment,
       );
       if (!isSuccess(reply)) return;
-      this.patch({ listCounseling: CounselingResponse.fromJson(reply.result).siswa });
+      const siswa = CounselingResponse.fromJson(reply.result).siswa;
+      const still =
+        sameClass(this.state.classRoom, classRoom) && this.state.typeCounseling === kind;
+      if (still) this.patch({ listCounseling: siswa });
     });
     this.patch({ value: statusOf(outcome) });
   }
 
-  /** Empties the history first: another student's entries never show under this one. */
+  /**
+   * Empties the history first, and drops a reply that comes back after the teacher opened
+   * another student: another student's entries never show under this one.
+   */
   async getListHistoryCounseling(studentId: number): Promise<void> {
     const user = this.user;
     if (!user || !this.mounted) return;
@@ -84,7 +96,9 @@ export class CounselingController extends TeacherController<CounselingState> {
         this.state.isPunishment,
       );
       if (!isSuccess(reply)) return;
-      this.patch({ listHistoryCounseling: CounselingListResponse.fromJson(reply.result).history });
+      const history = CounselingListResponse.fromJson(reply.result).history;
+      const opened = this.state.selectedCounseling;
+      if (!opened || opened.id === studentId) this.patch({ listHistoryCounseling: history });
     });
     this.patch({ value: statusOf(outcome) });
   }

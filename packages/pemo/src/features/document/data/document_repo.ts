@@ -1,11 +1,10 @@
 import { provider } from '@torvik/shared/src/core/container';
 import { isJsonObject } from '@torvik/shared/src/domains/read_error';
 import type { PickedFile } from '@torvik/shared/src/platform/files/types';
-import { GeneralException } from '@torvik/shared/src/utils/errors';
 
 import type { PlainClient } from '../../../network/plain_client';
 import { plainClientProvider } from '../../../network/plain_client';
-import { repositoryError } from '../../../network/reply_reading';
+import { plainReply } from '../../../network/reply_reading';
 
 /** One document of the teacher, as the service listed it. */
 export interface DocumentEntry {
@@ -31,46 +30,32 @@ function entryOf(item: unknown): DocumentEntry {
   });
 }
 
-function entriesOf(body: unknown): DocumentEntry[] {
-  if (!isJsonObject(body)) throw new TypeError('The document list reply is no object');
+function entriesOf(body: Readonly<Record<string, unknown>>): DocumentEntry[] {
   const data = body.data;
   if (data === undefined || data === null) return [];
   if (!Array.isArray(data)) throw new TypeError('The document list reply holds no "data" list');
   return data.map(entryOf);
 }
 
-/** Every failure reads as the one the screens know; its cause stays in the details. */
-function failure(text: string, error: unknown): GeneralException {
-  const cause = repositoryError(error);
-  return new GeneralException({
-    error: text,
-    stackTrace: cause.stackTrace,
-    details: { cause: cause.error },
-  });
-}
-
 /** The teacher's own documents, through plain requests of their own. */
 export class DocumentRepo {
   constructor(private readonly plain: PlainClient) {}
 
-  async getListDocument(token: string): Promise<DocumentEntry[]> {
-    try {
-      const response = await this.plain.send({
+  getListDocument(token: string): Promise<DocumentEntry[]> {
+    const send = () =>
+      this.plain.send({
         method: 'GET',
         path: '/list_document',
         query: { token },
         success: 'exactly200',
       });
-      return entriesOf(response.data);
-    } catch (error) {
-      throw failure(FETCH_FAILED, error);
-    }
+    return plainReply(FETCH_FAILED, send, { read: entriesOf });
   }
 
   /** Sent as a PDF whatever was picked: the service files every document under that type. */
-  async postDocument(file: PickedFile, title: string, token: string): Promise<JsonMap> {
-    try {
-      const response = await this.plain.send({
+  postDocument(file: PickedFile, title: string, token: string): Promise<JsonMap> {
+    const send = () =>
+      this.plain.send({
         method: 'POST',
         path: '/uploadDocument',
         form: {
@@ -87,11 +72,7 @@ export class DocumentRepo {
         },
         success: 'exactly200',
       });
-      if (!isJsonObject(response.data)) throw new TypeError('The upload reply is no object');
-      return response.data;
-    } catch (error) {
-      throw failure(UPLOAD_FAILED, error);
-    }
+    return plainReply(UPLOAD_FAILED, send, { submission: true });
   }
 }
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 
+import { AddButton } from '@torvik/shared/src/components/shared/add_button';
 import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
 import { Assets } from '@torvik/shared/src/gen/assets.gen';
@@ -54,13 +54,7 @@ export function DocumentScreen() {
           ))}
         </ScrollView>
       )}
-      <FAB
-        testID="document_add"
-        icon="plus"
-        color={ColorTheme.white}
-        style={styles.fab}
-        onPress={openForm}
-      />
+      <AddButton testID="document_add" label="Upload Dokumen" onPress={openForm} />
     </View>
   );
 }
@@ -87,5 +81,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: ColorTheme.primary,
   },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: ColorTheme.primary },
 });

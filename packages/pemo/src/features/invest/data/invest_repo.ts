@@ -21,11 +21,11 @@ export class InvestRepo {
     });
   }
 
-  /** One booking: `nominal` negative for a withdrawal; `status` 0 deposit, 1 withdrawal. */
+  /** One booking: `nominal` decimal text, "-" for a withdrawal; `status` 0 deposit, 1 withdrawal. */
   postInvest(
     token: string,
     studentId: number,
-    nominal: number,
+    nominal: string,
     status: number,
   ): Promise<ApiRespond> {
     return repositoryCall(() => this.api.postInvest({ token, studentId, nominal, status }));

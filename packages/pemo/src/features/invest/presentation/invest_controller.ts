@@ -72,7 +72,7 @@ export class InvestController extends TeacherController<InvestState> {
   }
 
   /** One booking for the student; none without a teacher, once disposed, or when it failed. */
-  async postInvest(invest: Invest, nominal: number, status: number): Promise<ApiRespond | null> {
+  async postInvest(invest: Invest, nominal: string, status: number): Promise<ApiRespond | null> {
     const user = this.user;
     if (user === null || !this.mounted) return null;
     this.patch({ value: AsyncValue.loading() });

@@ -35,6 +35,12 @@ export function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: Nativ
 }
 
 /** The savings screen's state and actions; the screen only lays them out. */
+/** The typed digits as the amount's decimal text, without leading zeros ("" and "00" are "0"). */
+export function amountDigits(text: string): string {
+  const digits = text.replace(/^0+/, '');
+  return digits === '' ? '0' : digits;
+}
+
 export function useInvestScreen(classRoom: ClassRoom) {
   const [state, controller] = useWatch(investControllerProvider);
   const [header, setHeader] = useState(blankClass);
@@ -62,16 +68,17 @@ export function useInvestScreen(classRoom: ClassRoom) {
 
   const onSubmit = (invest: Invest, text: string, status: number) =>
     void oneAtATime(async () => {
-      const amount = text === '' ? 0 : Number.parseInt(text, 10);
+      const digits = amountDigits(text);
       popModal();
-      let nominal = amount;
+      let nominal = digits;
       if (status === WITHDRAWAL) {
         const balance = invest.tabungan.masuk + invest.tabungan.keluar;
-        if (amount > balance) {
+        // at most 12 digits: exact as a number, for the comparison only
+        if (Number(digits) > balance) {
           showToastFailed(`${INVEST_TEXTS.ceiling}${Format.nominal(balance)}`);
           return false;
         }
-        nominal = -amount;
+        if (digits !== '0') nominal = `-${digits}`;
       }
       const reply = await controller.postInvest(invest, nominal, status);
       if (reply?.code !== 200) {

@@ -10,12 +10,13 @@ import type { ApiClient } from '../../../network/api_client';
 import { apiClientProvider } from '../../../network/api_client';
 import type { LocalFile } from '../../../network/api_operations';
 import type { PlainClient } from '../../../network/plain_client';
-import { plainClientProvider } from '../../../network/plain_client';
-import { readList, repositoryCall } from '../../../network/reply_reading';
+import { PlainRequestError, plainClientProvider } from '../../../network/plain_client';
+import { plainReply, readList, repositoryCall } from '../../../network/reply_reading';
 
 export type JournalApi = Pick<ApiClient, 'postFetchListJournal' | 'postJournal'>;
 
 function failureText(error: unknown): string {
+  if (error instanceof PlainRequestError) return `${error.error}: ${error.reason}`;
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -63,23 +64,22 @@ export class JournalRepo {
 
   /** Never fails: any failure gives an empty list. */
   async getPemoPiket(token: string, slotId: number): Promise<PicketTeacher[]> {
-    try {
-      const response = await this.plain.send({
+    const send = () =>
+      this.plain.send({
         method: 'GET',
         path: '/selectPemoPiket',
-        success: 'any2xx',
+        success: 'exactly200',
         query: { token, timetable_id: slotId },
       });
-      if (response.status !== 200) {
-        logger.debug(`Error: ${response.status}`);
-        return [];
-      }
-      const body = response.data;
-      const data = isJsonObject(body) ? body.data : undefined;
-      if (!Array.isArray(data) || !data.every(isJsonObject)) {
-        throw new TypeError('The picket teachers reply holds no "data" list of objects');
-      }
-      return data;
+    try {
+      return await plainReply('Failed to fetch picket teachers', send, {
+        read: ({ data }) => {
+          if (!Array.isArray(data) || !data.every(isJsonObject)) {
+            throw new TypeError('The picket teachers reply holds no "data" list of objects');
+          }
+          return data;
+        },
+      });
     } catch (error) {
       logger.debug(`Error: ${failureText(error)}`);
       return [];
@@ -96,11 +96,11 @@ export class JournalRepo {
     slotId: number,
     token: string,
   ): Promise<boolean> {
-    try {
-      const response = await this.plain.send({
+    const send = () =>
+      this.plain.send({
         method: 'POST',
         path: '/insPemoPiket',
-        success: 'any2xx',
+        success: 'exactly200',
         json: {
           token,
           timetable_id: slotId,
@@ -109,11 +109,8 @@ export class JournalRepo {
           notes: reason,
         },
       });
-      if (response.status !== 200) return false;
-      if (!isJsonObject(response.data)) {
-        logger.debug('Error: the substitute request was not answered with a JSON object');
-        return false;
-      }
+    try {
+      await plainReply('Failed to send the substitute request', send);
       return true;
     } catch (error) {
       logger.debug(`Error: ${failureText(error)}`);

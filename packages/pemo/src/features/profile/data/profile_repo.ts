@@ -1,14 +1,12 @@
 import { provider } from '@torvik/shared/src/core/container';
 import type { ApiRespond } from '@torvik/shared/src/domains/api_respond';
-import { isJsonObject } from '@torvik/shared/src/domains/read_error';
-import { GeneralException } from '@torvik/shared/src/utils/errors';
 
 import type { ApiClient } from '../../../network/api_client';
 import { apiClientProvider } from '../../../network/api_client';
 import type { LocalFile } from '../../../network/api_operations';
 import type { PlainClient } from '../../../network/plain_client';
 import { plainClientProvider } from '../../../network/plain_client';
-import { repositoryCall, submissionReply } from '../../../network/reply_reading';
+import { plainReply, repositoryCall, submissionReply } from '../../../network/reply_reading';
 
 /** A reply object as the service sent it. */
 export type JsonMap = Readonly<Record<string, unknown>>;
@@ -22,10 +20,10 @@ export class ProfileRepo {
     private readonly plain: PlainClient,
   ) {}
 
-  /** Only HTTP 200 with an object body is a reply; anything else fails the same way. */
-  async profilePemo(photo: LocalFile, token: string): Promise<JsonMap> {
-    try {
-      const response = await this.plain.send({
+  /** Only HTTP 200 with an object body that does not refuse is a reply. */
+  profilePemo(photo: LocalFile, token: string): Promise<JsonMap> {
+    const send = () =>
+      this.plain.send({
         method: 'POST',
         path: '/profilePemo',
         success: 'exactly200',
@@ -38,11 +36,7 @@ export class ProfileRepo {
           files: [{ name: 'photo', file: photo }],
         },
       });
-      if (isJsonObject(response.data)) return response.data;
-    } catch {
-      // every way of failing ends the same
-    }
-    throw new GeneralException({ error: PROFILE_FAILED });
+    return plainReply(PROFILE_FAILED, send, { submission: true });
   }
 
   /** A refusal carrying the service's envelope is that reply; other failures are our own errors. */

@@ -8,7 +8,7 @@ import { apiClientProvider } from '../../../network/api_client';
 import type { LocalFile } from '../../../network/api_operations';
 import type { PlainClient } from '../../../network/plain_client';
 import { plainClientProvider } from '../../../network/plain_client';
-import { repositoryCall, submissionReply } from '../../../network/reply_reading';
+import { plainReply, repositoryCall, submissionReply } from '../../../network/reply_reading';
 
 export type SarprasApi = Pick<ApiClient, 'getHistoryAsset' | 'getAsset' | 'insTrxAsset'>;
 
@@ -54,22 +54,21 @@ export class SarprasRepo {
   }
 
   /** The first element of the reply's "data"; any other outcome is the one failure. */
-  async getDetailAsset(id: string, token: string): Promise<AssetDetails> {
-    let first: unknown;
-    try {
-      const response = await this.plain.send({
+  getDetailAsset(id: string, token: string): Promise<AssetDetails> {
+    const send = () =>
+      this.plain.send({
         method: 'POST',
         path: '/getDetailAsset',
         success: 'exactly200',
         json: { token, id },
       });
-      const data = isJsonObject(response.data) ? response.data.data : undefined;
-      first = Array.isArray(data) ? data[0] : undefined;
-    } catch {
-      throw new Error(detailFailure);
-    }
-    if (!isJsonObject(first)) throw new Error(detailFailure);
-    return first;
+    return plainReply(detailFailure, send, {
+      read: ({ data }) => {
+        const first: unknown = Array.isArray(data) ? data[0] : undefined;
+        if (!isJsonObject(first)) throw new TypeError('The asset reply holds no "data" object');
+        return first;
+      },
+    });
   }
 }
 

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SarprasItem } from '@torvik/shared/src/components/pemo/sarpras/sarpras_item';
+import { useBarLift } from '@torvik/shared/src/components/shared/bar_space';
 import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
 import { ListBody } from '@torvik/shared/src/components/shared/loading_widget';
 import { RefreshList, usePullRefresh } from '@torvik/shared/src/components/shared/refresh_list';
@@ -19,6 +21,9 @@ export function SarprasScreen() {
   const [state, controller] = useWatch(sarprasControllerProvider);
   const { refreshing, refresh } = usePullRefresh(() => controller.getListHistorySarpras());
   const [dialOpen, setDialOpen] = useState(false);
+  // the group sits the inset plus its own margin of 16 above the bottom
+  const { bottom } = useSafeAreaInsets();
+  const lift = useBarLift(bottom + 16);
 
   useSafeRebuild(() => void controller.getListHistorySarpras());
 
@@ -49,6 +54,7 @@ export function SarprasScreen() {
         icon={dialOpen ? 'close' : 'dots-vertical'}
         color={ColorTheme.white}
         fabStyle={styles.fab}
+        style={lift > 0 ? { paddingBottom: bottom + lift } : null}
         onStateChange={({ open: next }) => setDialOpen(next)}
         actions={[
           {

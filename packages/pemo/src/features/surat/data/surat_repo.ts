@@ -1,11 +1,9 @@
 import { provider } from '@torvik/shared/src/core/container';
 import { isJsonObject } from '@torvik/shared/src/domains/read_error';
-import { GeneralException } from '@torvik/shared/src/utils/errors';
-import { logger } from '@torvik/shared/src/utils/logger';
 
 import type { PlainClient } from '../../../network/plain_client';
 import { plainClientProvider } from '../../../network/plain_client';
-import { repositoryCall } from '../../../network/reply_reading';
+import { plainReply } from '../../../network/reply_reading';
 
 /** A letter or a staff entry as the service sent it, read key by key where it is used. */
 export type JsonMap = Readonly<Record<string, unknown>>;
@@ -16,67 +14,55 @@ export interface StaffEntry {
   readonly name: unknown;
 }
 
-function dataOf(body: unknown): unknown {
-  return isJsonObject(body) ? body.data : undefined;
-}
-
-/** Any failure of `call` ends as the operation's own error text; the cause goes to the log. */
-async function failingAs<T>(text: string, call: () => Promise<T>): Promise<T> {
-  return repositoryCall(async () => {
-    try {
-      return await call();
-    } catch (error) {
-      logger.debug(`${text}: ${String(error)}`);
-      throw new GeneralException({ error: text });
-    }
-  });
-}
-
 /**
  * The letters: inbox, one letter, the staff for a disposition and the disposition itself. Only
- * an HTTP 200 is a reply.
+ * an HTTP 200 with a JSON object is a reply; each operation fails with its own text.
  */
 export class SuratRepo {
   constructor(private readonly plain: PlainClient) {}
 
   getListSurat(token: string): Promise<JsonMap[]> {
-    return failingAs('Failed to fetch documents', async () => {
-      const data = dataOf(await this.mailbox(token, 0));
-      if (!Array.isArray(data) || !data.every(isJsonObject)) {
-        throw new TypeError('The inbox reply holds no "data" list of objects');
-      }
-      return data.map((letter) => Object.freeze({ ...letter }));
+    return plainReply('Failed to fetch documents', () => this.mailbox(token, 0), {
+      read: ({ data }) => {
+        if (!Array.isArray(data) || !data.every(isJsonObject)) {
+          throw new TypeError('The inbox reply holds no "data" list of objects');
+        }
+        return data.map((letter) => Object.freeze({ ...letter }));
+      },
     });
   }
 
   getListSuratByMailbox(id: number, token: string): Promise<JsonMap> {
-    return failingAs('Failed', async () => {
-      const data = dataOf(await this.mailbox(token, id));
-      if (!isJsonObject(data)) throw new TypeError('The letter reply holds no "data" object');
-      return Object.freeze({ ...data });
+    return plainReply('Failed', () => this.mailbox(token, id), {
+      read: ({ data }) => {
+        if (!isJsonObject(data)) throw new TypeError('The letter reply holds no "data" object');
+        return Object.freeze({ ...data });
+      },
     });
   }
 
   getPemoList(token: string): Promise<StaffEntry[]> {
-    return failingAs('Failed to fetch documents', async () => {
-      const response = await this.plain.send({
+    const send = () =>
+      this.plain.send({
         method: 'GET',
         path: '/listStaffDispotition',
         success: 'exactly200',
         query: { token },
       });
-      const data = dataOf(response.data);
-      if (data === null || (Array.isArray(data) && data.length === 0)) return [];
-      if (!Array.isArray(data) || !data.every(isJsonObject)) {
-        throw new TypeError('The staff reply holds no "data" list of objects');
-      }
-      return data.map((e) => Object.freeze({ id: e.id, name: e.name }));
+    return plainReply('Failed to fetch documents', send, {
+      read: ({ data }) => {
+        if (data === null || (Array.isArray(data) && data.length === 0)) return [];
+        if (!Array.isArray(data) || !data.every(isJsonObject)) {
+          throw new TypeError('The staff reply holds no "data" list of objects');
+        }
+        return data.map((e) => Object.freeze({ id: e.id, name: e.name }));
+      },
     });
   }
 
-  postDisposisi(note: string, letterId: number, staffId: number, token: string): Promise<unknown> {
-    return failingAs('Failed to upload disposisi', async () => {
-      const response = await this.plain.send({
+  postDisposisi(note: string, letterId: number, staffId: number, token: string): Promise<JsonMap> {
+    const send = () =>
+      this.plain.send({
         method: 'POST',
         path: '/insDispotitionMailbox',
         success: 'exactly200',
@@ -89,12 +75,11 @@ export class SuratRepo {
           ],
         },
       });
-      return response.data;
-    });
+    return plainReply('Failed to upload disposisi', send, { submission: true });
   }
 
-  private async mailbox(token: string, id: number): Promise<unknown> {
-    const response = await this.plain.send({
+  private mailbox(token: string, id: number) {
+    return this.plain.send({
       method: 'POST',
       path: '/getListMailbox',
       success: 'exactly200',
@@ -105,7 +90,6 @@ export class SuratRepo {
         ],
       },
     });
-    return response.data;
   }
 }
 

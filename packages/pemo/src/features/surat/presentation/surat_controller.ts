@@ -23,12 +23,23 @@ export class SuratController extends TeacherController<SuratState> {
     super(new SuratState({}), auth);
   }
 
-  /** A failure empties the inbox. */
+  /** The first load: a failure empties the inbox. */
   async getListSurat(): Promise<void> {
     const outcome = await guard(() => this.repo.getListSurat(this.token));
     if (!this.mounted) return;
     if (outcome.kind !== 'data') logger.debug('The inbox did not load');
     this.patch({ listSurat: outcome.kind === 'data' ? outcome.value : [] });
+  }
+
+  /** A reload the teacher asked for; a failure keeps the letters shown. False when it failed. */
+  async reloadListSurat(): Promise<boolean> {
+    const outcome = await guard(() => this.repo.getListSurat(this.token));
+    if (outcome.kind !== 'data') {
+      logger.debug('The inbox did not reload');
+      return false;
+    }
+    if (this.mounted) this.patch({ listSurat: outcome.value });
+    return true;
   }
 
   /** True when the letter is now in `detailsurat`; a failure empties it. */

@@ -76,7 +76,10 @@ export function SuratScreen() {
   const { screenWidth } = useScreen();
   const oneAtATime = useOneAtATime();
   const alive = useAlive();
-  const { refreshing, refresh } = usePullRefresh(() => controller.getListSurat());
+  const { refreshing, refresh } = usePullRefresh(async () => {
+    const reloaded = await controller.reloadListSurat();
+    if (!reloaded && alive.current) showToastFailed();
+  });
 
   useSafeRebuild(() => void controller.getListSurat());
 

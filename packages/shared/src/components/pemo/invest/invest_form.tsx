@@ -21,6 +21,10 @@ export interface InvestFormProps {
 }
 
 /** The booking dialog's content: an amount and the two ways to book it. */
+/** 12 digits: the service's amounts are whole rupiah, and a longer text is no amount it books. */
+export const AMOUNT_DIGITS = 12;
+const AMOUNT_FORMATTERS = [InputFormatters.digitsOnly, InputFormatters.lengthLimit(AMOUNT_DIGITS)];
+
 export function InvestForm({ name, onDeposit, onWithdraw }: InvestFormProps) {
   const formKey = useFormKey();
   const nominal = useTextController();
@@ -47,7 +51,7 @@ export function InvestForm({ name, onDeposit, onWithdraw }: InvestFormProps) {
           controller={nominal}
           hint="Nominal (Rp)"
           keyboardType="number-pad"
-          inputFormatters={[InputFormatters.digitsOnly]}
+          inputFormatters={AMOUNT_FORMATTERS}
           maxLines={1}
           validator={validNominal}
         />

@@ -4,6 +4,7 @@ import { Button } from '@torvik/shared/src/components/shared/button';
 import { CloseButton } from '@torvik/shared/src/components/shared/close_button';
 import { PdfView } from '@torvik/shared/src/components/shared/pdf_view';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
+import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 import { useScreen } from '@torvik/shared/src/utils/extensions';
 
 import type { DocumentEntry } from '../../data/document_repo';
@@ -44,7 +45,7 @@ export function PdfDialog(props: DialogProps) {
   return (
     <View testID="document_pdf_dialog" style={styles.box}>
       <Txt variant="h6Bold">{shownText(props.entry.judul)}</Txt>
-      {/* a fixed box: the pages scroll inside it, the button stays on screen */}
+      {/* a fixed, framed box: the pages scroll inside it and end above the button */}
       <View style={[styles.pdfBox, { width: screenWidth, height: screenHeight / 2 }]}>
         <PdfView
           uri={shownText(props.entry.file_name)}
@@ -75,5 +76,11 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, marginRight: 8 },
   picture: { width: '100%', height: 300 },
-  pdfBox: { maxWidth: '100%', overflow: 'hidden' },
+  pdfBox: {
+    maxWidth: '100%',
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: ColorTheme.grey,
+    borderRadius: 4,
+  },
 });
