@@ -9,3 +9,7 @@ declare module '*.gif' {
   const value: number;
   export default value;
 }
+declare module '*.ttf' {
+  const value: number;
+  export default value;
+}

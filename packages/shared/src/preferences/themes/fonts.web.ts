@@ -1,22 +1,29 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Poppins_400Regular, Poppins_500Medium } from '@expo-google-fonts/poppins';
-import { Asset } from 'expo-asset';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { PoppinsFamily } from './font_theme';
+import webFonts from './web_fonts.json';
+
+/**
+ * Where the page finds a face: packages/pemo/metro.config.js copies each file of web_fonts.json
+ * there, and public/index.html asks for them before the bundle runs, so they are on their way
+ * by the time this loads them.
+ */
+export function webFontUrl(family: keyof typeof webFonts): string {
+  return `/fonts/${webFonts[family].split('/').pop()}`;
+}
 
 const faces = {
-  [PoppinsFamily.regular]: Poppins_400Regular,
-  [PoppinsFamily.medium]: Poppins_500Medium,
+  [PoppinsFamily.regular]: webFontUrl(PoppinsFamily.regular),
+  [PoppinsFamily.medium]: webFontUrl(PoppinsFamily.medium),
 };
+const iconFace = { material: webFontUrl('material') };
 
 // Each font registered through a style sheet rewrites that sheet, and the browser then fetches
 // every face of the rewritten sheet again. So the text faces go straight into the document's
 // font set, which no sheet touches, and the icon font is registered up front, once, so an icon
 // finds it loaded and never registers it again.
-function addFace(family: string, source: unknown): Promise<unknown> {
-  const uri = typeof source === 'number' ? Asset.fromModule(source).uri : String(source);
+function addFace(family: string, uri: string): Promise<unknown> {
   const face = new FontFace(family, `url(${JSON.stringify(uri)})`);
   // the DOM types here lack FontFaceSet's set methods
   (document.fonts as unknown as Set<FontFace>).add(face);
@@ -27,14 +34,14 @@ let loading: Promise<void> | undefined;
 
 export function loadAppFonts(): Promise<void> {
   loading ??= (async () => {
-    const icons = loadAsync(MaterialIcons.font);
+    const icons = loadAsync(iconFace);
     if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) {
       await Promise.all([icons, loadAsync(faces)]);
       return;
     }
     await Promise.all([
       icons,
-      ...Object.entries(faces).map(([family, source]) => addFace(family, source)),
+      ...Object.entries(faces).map(([family, uri]) => addFace(family, uri)),
     ]);
   })();
   return loading;

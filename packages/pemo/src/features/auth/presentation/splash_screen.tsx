@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { Txt } from '@torvik/shared/src/components/shared/txt';
@@ -28,16 +28,21 @@ export async function runSplash(
   else navigation.replace('auth', { loc, version: result.localVersion });
 }
 
+// React may build a first frame, drop it and build it again: the flow still runs once.
+const started = new WeakSet<AuthController>();
+
+function startOnce(controller: AuthController): void {
+  if (started.has(controller)) return;
+  started.add(controller);
+  // A failure (no position at all) ends in the error zone; the splash stays.
+  runSplash(controller, navigationService).catch(reportUncaught);
+}
+
 export function SplashScreen() {
   const [state, controller] = useWatch(authControllerProvider);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    // A failure (no position at all) ends in the error zone; the splash stays.
-    runSplash(controller, navigationService).catch(reportUncaught);
-  }, [controller]);
+  // Started with the screen's state rather than after its first frame, so the position request
+  // does not wait for the picture to be drawn.
+  useState(() => startOnce(controller));
 
   const result = state.result;
   return (

@@ -2,13 +2,12 @@
  * What reading a timetable reply costs the app: the reply's text through the app's own HTTP
  * client and journal repository into records (the reply's `url` on every slot), against
  * JSON.parse of the same text and against a zod 4 schema of the same rules. A release build's
- * path: the request log is off. Prints ratios and their goals; asserts nothing.
+ * path: the request log is off. Bundled and run in each engine by read_records.mjs.
  */
 import type { AxiosAdapter } from 'axios';
-import { setFlagsFromString } from 'v8';
-import { runInNewContext } from 'vm';
 import { z } from 'zod';
 
+import { recordReading } from '@torvik/shared/src/domains/record';
 import { setDebugLogging } from '@torvik/shared/src/utils/logger';
 
 import { JournalRepo } from '../src/features/journal/data/journal_repo';
@@ -161,47 +160,57 @@ const cases: Record<string, () => Promise<void> | void> = {
   },
 };
 
-// a collection before each case, so each pays for its own garbage and not for the one before
-setFlagsFromString('--expose-gc');
-const collect = runInNewContext('gc') as () => void;
-
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
 };
 
-it('reads a timetable reply of 10,000 slots', async () => {
+export interface ReadTimes {
+  readonly slots: number;
+  readonly kib: number;
+  readonly rounds: number;
+  /** median milliseconds of each case */
+  readonly parse: number;
+  readonly ours: number;
+  readonly zod: number;
+}
+
+/**
+ * Medians of each case; `collect` runs before each one, so each pays for its own garbage and
+ * not for the one before. `generated` false reads by walking the records' tables.
+ */
+export async function measure(options: {
+  now: () => number;
+  collect: () => void;
+  generated: boolean;
+}): Promise<ReadTimes> {
+  recordReading.generated = options.generated;
   setDebugLogging(false);
   const names = Object.keys(cases);
   const times: Record<string, number[]> = Object.fromEntries(names.map((k) => [k, []]));
-  for (let round = 0; round < WARMUP + ROUNDS; round++) {
-    // interleaved and rotated, so drift in the machine's speed and the order touch every case alike
-    for (let k = 0; k < names.length; k++) {
-      const name = names[(round + k) % names.length];
-      collect();
-      const start = process.hrtime.bigint();
-      await cases[name]();
-      const ms = Number(process.hrtime.bigint() - start) / 1e6;
-      if (round >= WARMUP) times[name].push(ms);
+  try {
+    for (let round = 0; round < WARMUP + ROUNDS; round++) {
+      // interleaved and rotated, so drift in the machine's speed and the order touch every case alike
+      for (let k = 0; k < names.length; k++) {
+        const name = names[(round + k) % names.length];
+        options.collect();
+        const start = options.now();
+        await cases[name]();
+        const ms = options.now() - start;
+        if (round >= WARMUP) times[name].push(ms);
+      }
     }
+  } finally {
+    setDebugLogging(true);
+    recordReading.generated = true;
   }
-  setDebugLogging(true);
-
-  const parse = median(times['JSON.parse']);
-  const ours = median(times['our repository']);
-  const zod = median(times['JSON.parse + zod 4']);
-  const row = (name: string, ms: number) => `${name.padEnd(20)} ${ms.toFixed(2).padStart(8)} ms`;
-  process.stdout.write(
-    [
-      '',
-      `${COUNT} slots with one journal entry each, ${(text.length / 1024).toFixed(0)} KiB, median of ${ROUNDS} rounds`,
-      row('JSON.parse', parse),
-      row('our repository', ours),
-      row('JSON.parse + zod 4', zod),
-      `ours / JSON.parse: ${(ours / parse).toFixed(2)}  (goal: at most 1.6)`,
-      `zod 4 / ours:      ${(zod / ours).toFixed(2)}  (goal: at least 2)`,
-      sink > 0 ? '' : 'no work done',
-      '',
-    ].join('\n'),
-  );
-});
+  if (sink <= 0) throw new Error('no work done');
+  return {
+    slots: COUNT,
+    kib: text.length / 1024,
+    rounds: ROUNDS,
+    parse: median(times['JSON.parse']),
+    ours: median(times['our repository']),
+    zod: median(times['JSON.parse + zod 4']),
+  };
+}
