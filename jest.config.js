@@ -30,6 +30,8 @@ const appProject = (name) => ({
   testMatch: ['**/test/**/*.test.ts?(x)', '**/src/**/*.test.ts?(x)'],
   transformIgnorePatterns,
   setupFiles: ['<rootDir>/../../jest.setup.js'],
+  testEnvironment: '<rootDir>/../../test-support/screen_environment.js',
+  setupFilesAfterEnv: ['<rootDir>/../../jest.setup_after_env.js'],
   moduleNameMapper: {
     '^@react-native-firebase/(.*)$': '<rootDir>/../../test-support/firebase_mock.js',
     '^@expo/vector-icons(/.*)?$': '<rootDir>/../../test-support/vector_icons.js',
@@ -51,6 +53,7 @@ module.exports = {
       rootDir: '<rootDir>/packages/stand-in',
       testEnvironment: 'node',
       testMatch: ['**/test/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/../../test-support/console_errors_setup.js'],
       transform: {
         '^.+\\.ts$': [
           'babel-jest',

@@ -5,8 +5,8 @@
 // contexts, interleaved and in rotating order. Prints medians, the JS each start loads, and the
 // ratios beside their goals; asserts nothing.
 //
-// `node packages/pemo/bench/startup.mjs` (part of `npm run bench`). BENCH_PORT (9410) and the
-// next five ports are used; BENCH_ROUNDS sets the rounds (15).
+// `node packages/pemo/bench/startup.mjs` (part of `npm run bench`). BENCH_PORT and the ports two
+// and four above it are used, else three free ones; BENCH_ROUNDS sets the rounds (15).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -16,12 +16,13 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../../../scripts/chromium.mjs';
+import { freePort } from '../../../scripts/free_port.mjs';
 import { metroCacheDir, standInSettings } from '../../../scripts/stand_in_settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
-const appPort = Number(process.env.BENCH_PORT ?? 9410);
-const blankPort = appPort + 2;
-const floorPort = appPort + 4;
+const appPort = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort();
+const blankPort = process.env.BENCH_PORT ? appPort + 2 : await freePort();
+const floorPort = process.env.BENCH_PORT ? appPort + 4 : await freePort();
 const rounds = Number(process.env.BENCH_ROUNDS ?? 15);
 const outDir = join(root, 'test-artifacts', 'bench-startup');
 
@@ -132,13 +133,14 @@ async function main() {
   const floorDir = join(outDir, 'floor');
   const settings = standInSettings(appPort);
   console.log('Exporting the preview, the blank app and the floor (production)…');
+  const cache = metroCacheDir(root, join(root, 'test-artifacts', 'metro-cache'), { ...settings });
   exportWeb(join(root, 'packages/pemo'), appDir, {
     ...settings,
     TZ: 'Asia/Jakarta',
-    TORVIK_METRO_CACHE_DIR: metroCacheDir(root, join(root, 'test-artifacts', 'metro-cache'), {
-      ...settings,
-    }),
+    TORVIK_METRO_CACHE_DIR: cache,
   });
+  // a cache for a port picked for this run alone serves no later one
+  if (!process.env.BENCH_PORT) rmSync(cache, { recursive: true, force: true });
   exportWeb(join(root, 'packages/pemo/bench/blank_app'), blankDir, {});
   exportWeb(join(root, 'packages/pemo/bench/floor_app'), floorDir, {});
 

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { openHome, signIn } from './flows';
-import { baseUrl, browserTests, eventually, openPhone, screenshot, standIn } from './harness';
+import { baseUrl, browserTests, eventually, openPhone, poll, screenshot, standIn } from './harness';
 
 const MONDAY = new Date('2024-05-06T08:00:00+07:00');
 
@@ -32,17 +32,17 @@ describe('agenda', () => {
 
   it("lists today's events with their status and the other days' events", async () => {
     const { page, context } = await openAgenda(tests.browser);
-    await expect(text(page, 'common_app_bar_title')).resolves.toBe('Agenda Pemo');
-    await expect(text(page, 'agenda_today_0_name')).resolves.toBe('Rapat Koordinasi Guru');
-    await expect(text(page, 'agenda_today_0_status_text')).resolves.toBe('Berlangsung');
-    await expect(text(page, 'agenda_today_1_status_text')).resolves.toBe('Belum dimulai');
-    await expect(text(page, 'agenda_today_2_status_text')).resolves.toBe('Selesai');
-    await expect(text(page, 'agenda_today_2_jam')).resolves.toBe('Jam null');
+    await poll(() => text(page, 'common_app_bar_title')).toBe('Agenda Pemo');
+    await poll(() => text(page, 'agenda_today_0_name')).toBe('Rapat Koordinasi Guru');
+    await poll(() => text(page, 'agenda_today_0_status_text')).toBe('Berlangsung');
+    await poll(() => text(page, 'agenda_today_1_status_text')).toBe('Belum dimulai');
+    await poll(() => text(page, 'agenda_today_2_status_text')).toBe('Selesai');
+    await poll(() => text(page, 'agenda_today_2_jam')).toBe('Jam null');
     // "selesai" is no status the app knows
-    await expect(at(page, 'agenda_today_3_status').count()).resolves.toBe(0);
-    await expect(text(page, 'agenda_other_0_tgl')).resolves.toBe('2024-05-09');
-    await expect(text(page, 'agenda_other_1_name')).resolves.toBe('Pentas Seni');
-    await expect(sentTo('getListAgenda')).resolves.toEqual([
+    await poll(() => at(page, 'agenda_today_3_status').count()).toBe(0);
+    await poll(() => text(page, 'agenda_other_0_tgl')).toBe('2024-05-09');
+    await poll(() => text(page, 'agenda_other_1_name')).toBe('Pentas Seni');
+    await poll(() => sentTo('getListAgenda')).toEqual([
       expect.stringMatching(/^\{"token":"[^"]+","role":"Staff"\}$/),
     ]);
     await screenshot(page, 'agenda_list');
@@ -52,46 +52,44 @@ describe('agenda', () => {
   it('shows a running event with its results and checks the teacher in', async () => {
     const { page, context } = await openAgenda(tests.browser);
     await openEvent(page, 'agenda_today_0');
-    await expect(text(page, 'common_app_bar_title')).resolves.toBe('Agenda Detail');
+    await poll(() => text(page, 'common_app_bar_title')).toBe('Agenda Detail');
     const badge = at(page, 'agenda_detail_badge_absent');
-    await expect(badge.textContent()).resolves.toBe('Tidak Hadir');
-    await expect(badge.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe(
+    await poll(() => badge.textContent()).toBe('Tidak Hadir');
+    await poll(() => badge.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
       'rgb(244, 67, 54)',
     );
-    await expect(text(page, 'agenda_detail_participant_total')).resolves.toBe(
-      '2 Partisipan Bergabung',
-    );
-    await expect(text(page, 'agenda_detail_participant_1')).resolves.toBe('Agus Wijaya');
-    await expect(at(page, 'agenda_detail_check_in').textContent()).resolves.toContain('SAYA HADIR');
+    await poll(() => text(page, 'agenda_detail_participant_total')).toBe('2 Partisipan Bergabung');
+    await poll(() => text(page, 'agenda_detail_participant_1')).toBe('Agus Wijaya');
+    await poll(() => at(page, 'agenda_detail_check_in').textContent()).toContain('SAYA HADIR');
     const [token] = (await sentTo('getListAgenda')).map((t) => JSON.parse(t!).token as string);
-    await expect(sentTo('getDetailAgenda')).resolves.toEqual([
+    await poll(() => sentTo('getDetailAgenda')).toEqual([
       JSON.stringify({ token, role: 'Staff', id: '12' }),
     ]);
 
     // today's result is open, with its picture and its bold text
-    await expect(top(page).getByText('Hari ini').count()).resolves.toBe(1);
+    await poll(() => top(page).getByText('Hari ini').count()).toBe(1);
     const picture = at(page, 'agenda_result_0_picture').locator('img').last();
     await page.waitForFunction(
       (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
       await picture.elementHandle(),
     );
-    await expect(picture.getAttribute('src')).resolves.toContain('foto-kegiatan.jpg');
+    await poll(() => picture.getAttribute('src')).toContain('foto-kegiatan.jpg');
     const bold = top(page).getByText('jadwal ujian disetujui');
     // bold is drawn in the medium face
-    await expect(bold.evaluate((el) => getComputedStyle(el).fontFamily)).resolves.toContain(
+    await poll(() => bold.evaluate((el) => getComputedStyle(el).fontFamily)).toContain(
       'Poppins_500Medium',
     );
     await bold.scrollIntoViewIfNeeded();
     await screenshot(page, 'agenda_detail');
 
     // the earlier result opens on a tap
-    await expect(top(page).getByText('Pembagian tugas pengawas.').count()).resolves.toBe(0);
+    await poll(() => top(page).getByText('Pembagian tugas pengawas.').count()).toBe(0);
     await top(page).getByText('Tanggal 2024-05-05 14:00').click();
     await top(page).getByText('Pembagian tugas pengawas.').waitFor();
 
     await at(page, 'agenda_detail_check_in').click();
     await at(page, 'agenda_today').waitFor();
-    await expect(sentTo('doAbsenAgenda')).resolves.toEqual([
+    await poll(() => sentTo('doAbsenAgenda')).toEqual([
       JSON.stringify({ token, role: 'Staff', id: '12' }),
     ]);
     await expect(
@@ -103,8 +101,8 @@ describe('agenda', () => {
     expect(page.url()).toBe(`${baseUrl}/agenda`);
 
     await openEvent(page, 'agenda_today_0');
-    await expect(text(page, 'agenda_detail_badge_present')).resolves.toBe('Hadir');
-    await expect(at(page, 'agenda_detail_check_in').count()).resolves.toBe(0);
+    await poll(() => text(page, 'agenda_detail_badge_present')).toBe('Hadir');
+    await poll(() => at(page, 'agenda_detail_check_in').count()).toBe(0);
     await context.close();
   });
 
@@ -124,8 +122,8 @@ describe('agenda', () => {
   it('shows both notes when the list fails', async () => {
     await standIn.scenario('getListAgenda', { httpStatus: 500 });
     const { page, context } = await openAgenda(tests.browser);
-    await expect(text(page, 'agenda_today_empty')).resolves.toBe('*Belum ada Agenda Hari ini');
-    await expect(text(page, 'agenda_other_empty')).resolves.toBe('*Agenda Kosong');
+    await poll(() => text(page, 'agenda_today_empty')).toBe('*Belum ada Agenda Hari ini');
+    await poll(() => text(page, 'agenda_other_empty')).toBe('*Agenda Kosong');
     await screenshot(page, 'agenda_list_failed');
     await context.close();
   });
@@ -138,10 +136,10 @@ describe('agenda', () => {
     await at(page, 'agenda_today').waitFor();
     await standIn.scenario('getDetailAgenda', { httpStatus: 500 });
     await openEvent(page, 'agenda_today_1');
-    await expect(text(page, 'agenda_detail_name')).resolves.toBe('');
-    await expect(at(page, 'agenda_detail_status').count()).resolves.toBe(0);
-    await expect(at(page, 'agenda_detail_check_in').count()).resolves.toBe(0);
-    await expect(at(page, 'agenda_detail_participants').count()).resolves.toBe(0);
+    await poll(() => text(page, 'agenda_detail_name')).toBe('');
+    await poll(() => at(page, 'agenda_detail_status').count()).toBe(0);
+    await poll(() => at(page, 'agenda_detail_check_in').count()).toBe(0);
+    await poll(() => at(page, 'agenda_detail_participants').count()).toBe(0);
     await screenshot(page, 'agenda_detail_failed');
     await context.close();
   });
@@ -159,7 +157,7 @@ describe('agenda', () => {
       ),
     ).resolves.toHaveLength(2);
     await openEvent(page, 'agenda_today_0');
-    await expect(text(page, 'agenda_detail_badge_absent')).resolves.toBe('Tidak Hadir');
+    await poll(() => text(page, 'agenda_detail_badge_absent')).toBe('Tidak Hadir');
     await context.close();
   });
 });

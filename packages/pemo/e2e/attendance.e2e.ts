@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { dashboardSettled, field, openHome } from './flows';
-import { browserTests, openPhone, screenshot, standIn } from './harness';
+import { browserTests, openPhone, poll, screenshot, standIn } from './harness';
 
 const NOW = new Date('2024-05-06T08:00:00+07:00');
 const TODAY = '2024-05-06';
@@ -37,51 +37,51 @@ describe('students attendance', () => {
   it('searches the class, records one student sick and then the whole class present', async () => {
     const { page, context, errors } = await openPhone(tests.browser, { now: NOW });
     await openClassAttendance(page);
-    await expect(page.getByTestId('attendance_list_sub_app_bar').textContent()).resolves.toBe(
+    await poll(() => page.getByTestId('attendance_list_sub_app_bar').textContent()).toBe(
       'VIIA06-Mei',
     );
     await screenshot(page, 'attendance_class');
 
     await field(page, 'attendance_search').fill('BUNGA');
-    await expect(shownNames(page)).resolves.toEqual(['Bunga Saputra']);
+    await poll(() => shownNames(page)).toEqual(['Bunga Saputra']);
     await page.getByTestId('attendance_cont_item_1002').click();
     await page.getByTestId('attendance_choose').waitFor();
     await screenshot(page, 'attendance_chooser');
     await standIn.clearRequests();
     await page.getByTestId('attendance_choose_S').getByTestId('input_radio_button').click();
     await page.getByTestId('toast-success').getByText('Berhasil Absen').waitFor();
-    expect(await requestsTo('StdAttendance')).toEqual([
+    await poll(() => requestsTo('StdAttendance')).toEqual([
       expect.objectContaining({ date: TODAY, student_id: 1002, status: 'S', remark: '' }),
     ]);
-    await expect(
+    await poll(() =>
       page
         .getByTestId('attendance_cont_item_1002')
         .getByTestId('student_container_chip')
         .textContent(),
-    ).resolves.toBe('Sakit');
-    await expect(page.getByTestId('attendance_choose').count()).resolves.toBe(0);
+    ).toBe('Sakit');
+    await poll(() => page.getByTestId('attendance_choose').count()).toBe(0);
     await screenshot(page, 'attendance_recorded');
 
     await field(page, 'attendance_search').fill('');
-    await expect(shownNames(page)).resolves.toHaveLength(10);
+    await poll(() => shownNames(page)).toHaveLength(10);
     await page.getByTestId('toast-close').click();
     await page.getByTestId('attendance_hadir').click();
     await page.getByTestId('toast-success').getByText('Semua Siswa berhasil di Absen').waitFor();
-    expect(await requestsTo('absenAll')).toEqual([
+    await poll(() => requestsTo('absenAll')).toEqual([
       expect.objectContaining({ id_class: 1, id_section: 11, date: TODAY }),
     ]);
     // the list shows what the service now holds
     await page.getByTestId('attendance_cont_item_1001').waitFor();
     // the one recorded sick stays so; every other student is now present (no chip)
-    await expect(page.getByTestId('student_container_chip').allTextContents()).resolves.toEqual([
+    await poll(() => page.getByTestId('student_container_chip').allTextContents()).toEqual([
       'Sakit',
     ]);
-    await expect(
+    await poll(() =>
       page
         .getByTestId('attendance_cont_item_1002')
         .getByTestId('student_container_chip')
         .textContent(),
-    ).resolves.toBe('Sakit');
+    ).toBe('Sakit');
     await screenshot(page, 'attendance_all_present');
     expect(errors).toEqual([]);
     await context.close();
@@ -94,9 +94,9 @@ describe('students attendance', () => {
     await page.getByTestId('attendance_cont_item_1003').click();
     await page.getByTestId('attendance_choose_A').getByTestId('input_radio_button').click();
     await page.getByTestId('toast-failed').getByText('Proses gagal').waitFor();
-    await expect(
+    await poll(() =>
       page.getByTestId('attendance_cont_item_1003').getByTestId('student_container_chip').count(),
-    ).resolves.toBe(0);
+    ).toBe(0);
     await context.close();
   });
 
@@ -124,11 +124,11 @@ describe('students attendance', () => {
       .getByTestId('attendance_list_hadir')
       .getByTestId('attendance_checkbox_1003')
       .waitFor();
-    await expect(page.getByTestId('common_app_bar_title').last().textContent()).resolves.toBe(
+    await poll(() => page.getByTestId('common_app_bar_title').last().textContent()).toBe(
       'Absensi Siswa Matematika',
     );
-    await expect(page.getByTestId('attendance_search').count()).resolves.toBe(0);
-    await expect(page.getByTestId('attendance_hadir').count()).resolves.toBe(0);
+    await poll(() => page.getByTestId('attendance_search').count()).toBe(0);
+    await poll(() => page.getByTestId('attendance_hadir').count()).toBe(0);
 
     await page.getByTestId('attendance_checkbox_1003').click();
     await page.getByTestId('attendance_choose').waitFor();
@@ -141,12 +141,12 @@ describe('students attendance', () => {
       .getByTestId('attendance_list_absent')
       .getByTestId('attendance_checkbox_1003')
       .waitFor();
-    await expect(page.getByText('Siswa tidak hadir di kelas').count()).resolves.toBe(1);
-    await expect(
+    await poll(() => page.getByText('Siswa tidak hadir di kelas').count()).toBe(1);
+    await poll(() =>
       page.getByTestId('attendance_list_hadir').getByTestId('attendance_checkbox_1003').count(),
-    ).resolves.toBe(0);
+    ).toBe(0);
     await screenshot(page, 'attendance_lesson_absent');
-    expect(await requestsTo('insAbsensiJurnal')).toEqual([
+    await poll(() => requestsTo('insAbsensiJurnal')).toEqual([
       expect.objectContaining({
         idTrx: 501,
         student_id: 1003,
@@ -164,8 +164,8 @@ describe('students attendance', () => {
       .getByTestId('attendance_list_hadir')
       .getByTestId('attendance_checkbox_1003')
       .waitFor();
-    await expect(page.getByTestId('attendance_list_absent').count()).resolves.toBe(0);
-    expect(await requestsTo('insAbsensiJurnal')).toEqual([
+    await poll(() => page.getByTestId('attendance_list_absent').count()).toBe(0);
+    await poll(() => requestsTo('insAbsensiJurnal')).toEqual([
       expect.objectContaining({ idTrx: 501, student_id: 1003, status: 'P', deleted: '1' }),
     ]);
     await screenshot(page, 'attendance_lesson_withdrawn');

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { field, openHome } from './flows';
-import { browserTests, chatServer, openPhone, screenshot, standIn } from './harness';
+import { browserTests, chatServer, openPhone, poll, screenshot, standIn } from './harness';
 
 const MONDAY = new Date('2024-05-06T08:00:00+07:00');
 const ME = '101';
@@ -58,29 +58,27 @@ describe('chat', () => {
     await chatServer.seed(ME, AGUS, HISTORY);
     const { page, context, errors } = await openChatList(tests.browser);
     await page.getByTestId('chat_item_1').waitFor();
-    await expect(page.getByTestId(/^chat_item_\d+$/).count()).resolves.toBe(2);
+    await poll(() => page.getByTestId(/^chat_item_\d+$/).count()).toBe(2);
     await screenshot(page, 'chat_list');
 
     await openAgus(page);
     await message(page, 2).waitFor();
-    await expect(page.getByTestId('chat_day_label').allTextContents()).resolves.toEqual([
-      '06 Mei 2024',
-    ]);
-    await expect(message(page, 2).getByTestId('chat_day_label').count()).resolves.toBe(1);
+    await poll(() => page.getByTestId('chat_day_label').allTextContents()).toEqual(['06 Mei 2024']);
+    await poll(() => message(page, 2).getByTestId('chat_day_label').count()).toBe(1);
     expect([await bubbleSide(page, 0), await bubbleSide(page, 1)]).toEqual(['left', 'right']);
 
     const before = (await sent('msg')).length;
     await page.getByTestId('chat_detail_send').click();
     await field(page, 'chat_detail_input').fill('Halo');
     await page.getByTestId('chat_detail_send').click();
-    await expect(field(page, 'chat_detail_input').inputValue()).resolves.toBe('');
+    await poll(() => field(page, 'chat_detail_input').inputValue()).toBe('');
     await message(page, 3).waitFor();
-    await expect(
-      message(page, 3).getByTestId('chat_detail_item_message').textContent(),
-    ).resolves.toBe('Halo');
-    expect(await bubbleSide(page, 3)).toBe('right');
-    await expect(bubbleColour(page, 3)).resolves.toBe('rgb(18, 153, 37)');
-    await expect(bubbleColour(page, 0)).resolves.toBe('rgb(194, 194, 194)');
+    await poll(() => message(page, 3).getByTestId('chat_detail_item_message').textContent()).toBe(
+      'Halo',
+    );
+    await poll(() => bubbleSide(page, 3)).toBe('right');
+    await poll(() => bubbleColour(page, 3)).toBe('rgb(18, 153, 37)');
+    await poll(() => bubbleColour(page, 0)).toBe('rgb(194, 194, 194)');
     await screenshot(page, 'chat_detail');
 
     const msgs = await sent('msg');
@@ -103,7 +101,7 @@ describe('chat', () => {
       created_at: '2024-05-06 07:55:00',
     });
     await message(page, 0).waitFor();
-    expect(await bubbleSide(page, 0)).toBe('left');
+    await poll(() => bubbleSide(page, 0)).toBe('left');
 
     await chatServer.drop(ME);
     // the client comes back by itself and asks for the history again
@@ -116,11 +114,11 @@ describe('chat', () => {
       created_at: '2024-05-06 07:58:00',
     });
     await message(page, 1).waitFor();
-    await expect(
-      message(page, 1).getByTestId('chat_detail_item_message').textContent(),
-    ).resolves.toBe('Halo lagi');
-    expect(await bubbleSide(page, 1)).toBe('left');
-    await expect(page.getByTestId(/^chat_detail_message_\d+$/).count()).resolves.toBe(2);
+    await poll(() => message(page, 1).getByTestId('chat_detail_item_message').textContent()).toBe(
+      'Halo lagi',
+    );
+    await poll(() => bubbleSide(page, 1)).toBe('left');
+    await poll(() => page.getByTestId(/^chat_detail_message_\d+$/).count()).toBe(2);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -136,16 +134,16 @@ describe('chat', () => {
     await page.getByTestId('chat_detail_send').click();
     const waiting = page.getByTestId('chat_detail_waiting_0');
     await waiting.getByTestId('chat_detail_item_waiting').waitFor();
-    await expect(waiting.getByTestId('chat_detail_item_time').count()).resolves.toBe(0);
-    await expect(field(page, 'chat_detail_input').inputValue()).resolves.toBe('');
+    await poll(() => waiting.getByTestId('chat_detail_item_time').count()).toBe(0);
+    await poll(() => field(page, 'chat_detail_input').inputValue()).toBe('');
     await screenshot(page, 'chat_detail_waiting');
 
     // the app finds the link dead, reconnects and sends it on the new connection
     await message(page, 3).waitFor({ timeout: 40_000 });
-    await expect(
-      message(page, 3).getByTestId('chat_detail_item_message').textContent(),
-    ).resolves.toBe('Sudah sampai, Pak?');
-    await expect(waiting.count()).resolves.toBe(0);
+    await poll(() => message(page, 3).getByTestId('chat_detail_item_message').textContent()).toBe(
+      'Sudah sampai, Pak?',
+    );
+    await poll(() => waiting.count()).toBe(0);
     const msgs = (await sent('msg')).filter((e) => e.json?.includes('Sudah sampai'));
     expect(msgs).toHaveLength(1);
     expect(errors).toEqual([]);
@@ -170,11 +168,11 @@ describe('chat', () => {
       created_at: '2024-05-06 07:57:00',
     });
     await message(page, 0).waitFor();
-    await expect(
-      message(page, 0).getByTestId('chat_detail_item_message').textContent(),
-    ).resolves.toBe('dari Agus');
-    await expect(page.getByTestId(/^chat_detail_message_\d+$/).count()).resolves.toBe(1);
-    await expect(page.getByText('dari Rina').count()).resolves.toBe(0);
+    await poll(() => message(page, 0).getByTestId('chat_detail_item_message').textContent()).toBe(
+      'dari Agus',
+    );
+    await poll(() => page.getByTestId(/^chat_detail_message_\d+$/).count()).toBe(1);
+    await poll(() => page.getByText('dari Rina').count()).toBe(0);
     await context.close();
   });
 
@@ -208,7 +206,7 @@ describe('chat', () => {
     await standIn.scenario('listHistoryChat', { httpStatus: 500 });
     const { page, context } = await openChatList(tests.browser);
     await page.getByTestId('empty-widget').waitFor();
-    await expect(page.getByTestId('chat_list').count()).resolves.toBe(0);
+    await poll(() => page.getByTestId('chat_list').count()).toBe(0);
     await context.close();
   });
 });

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { openHome } from './flows';
-import { AT_SCHOOL, baseUrl, browserTests, openPhone, screenshot, standIn } from './harness';
+import { AT_SCHOOL, baseUrl, browserTests, openPhone, poll, screenshot, standIn } from './harness';
 
 const MONDAY = new Date('2024-05-06T08:00:00+07:00');
 /** A few streets east of the school's area. */
@@ -35,10 +35,10 @@ describe('teacher check-in', () => {
     const { page, context, errors } = await openCheckIn(tests.browser);
     await screenshot(page, 'check_in');
     await page.getByTestId('boxAbsenDatang').click();
-    await expect(page.getByTestId('attendance_dialog_date').textContent()).resolves.toBe(
+    await poll(() => page.getByTestId('attendance_dialog_date').textContent()).toBe(
       'Mon, 06 May 2024',
     );
-    await expect(page.getByTestId('attendance_dialog_clock').textContent()).resolves.toBe('08:00');
+    await poll(() => page.getByTestId('attendance_dialog_clock').textContent()).toBe('08:00');
     await screenshot(page, 'check_in_dialog');
     await page.getByTestId('btnAbsenDatang').click();
 
@@ -58,7 +58,7 @@ describe('teacher check-in', () => {
     await page.getByTestId('home_history_see_all').last().click();
     await page.getByTestId('HistoryAbsenScreenKey').waitFor();
     const first = page.getByTestId('history_card').first();
-    await expect(first.textContent()).resolves.toMatch(/^Check In2024-05-06/);
+    await poll(() => first.textContent()).toMatch(/^Check In2024-05-06/);
     await screenshot(page, 'check_in_history');
     expect(errors).toEqual([]);
     await context.close();
@@ -68,7 +68,7 @@ describe('teacher check-in', () => {
     const { page, context } = await openCheckIn(tests.browser, AWAY);
     await check(page, 'Datang');
     await toast(page, 'failed', 'Anda di luar wilayah sekolah');
-    expect(await standIn.paths()).not.toContain('EmpAbsence');
+    await poll(() => standIn.paths()).not.toContain('EmpAbsence');
     expect(page.url()).toMatch(/absenPemo/);
     await context.close();
   });
@@ -78,7 +78,7 @@ describe('teacher check-in', () => {
     await context.setGeolocation(AWAY);
     await check(page, 'Datang');
     await toast(page, 'failed', 'Anda di luar wilayah sekolah');
-    expect(await standIn.paths()).not.toContain('EmpAbsence');
+    await poll(() => standIn.paths()).not.toContain('EmpAbsence');
     await context.close();
   });
 
@@ -166,11 +166,11 @@ describe('teacher check-in', () => {
     await check(page, 'Datang');
     await toast(page, 'failed', 'Proses gagal');
     expect(page.url()).toMatch(/absenPemo/);
-    await expect(page.getByTestId('boxAbsenDatang').isEnabled()).resolves.toBe(true);
+    await poll(() => page.getByTestId('boxAbsenDatang').isEnabled()).toBe(true);
 
     await page.getByTestId('common_app_bar_leading_button').click();
     await page.getByTestId('home_tab_block').waitFor();
-    expect(await page.getByTestId('loading-widget-full-screen').count()).toBe(0);
+    await poll(() => page.getByTestId('loading-widget-full-screen').count()).toBe(0);
     await context.close();
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { dashboardSettled, field, openHome } from './flows';
-import { baseUrl, browserTests, openPhone, screenshot, standIn } from './harness';
+import { baseUrl, browserTests, openPhone, poll, screenshot, standIn } from './harness';
 import { galleryPhoto, gradientPng } from './pictures';
 import type { BrowserTests } from './harness';
 
@@ -62,12 +62,12 @@ describe('counseling', () => {
 
   it('records a reward with a level, notes and a photo, and shows it in the history', async () => {
     const { page, context } = await openCounseling(tests, 'reward');
-    await expect(text(page, 'common_app_bar_title')).resolves.toBe('Konseling Budaya Positif');
-    await expect(text(page, 'counseling_class_bar')).resolves.toBe('VII . RUANG A');
+    await poll(() => text(page, 'common_app_bar_title')).toBe('Konseling Budaya Positif');
+    await poll(() => text(page, 'counseling_class_bar')).toBe('VII . RUANG A');
     const row = (i: number, id: string) => page.getByTestId(`counseling_item_${i}`).getByTestId(id);
-    await expect(
+    await poll(() =>
       Promise.all([0, 1, 2].map((i) => row(i, 'counseling_item_total').textContent())),
-    ).resolves.toEqual(['Total Score: 15', 'Total Score: -6', 'Total Score: 0']);
+    ).toEqual(['Total Score: 15', 'Total Score: -6', 'Total Score: 0']);
     const totalColors = await Promise.all(
       [0, 1, 2].map((i) =>
         row(i, 'counseling_item_total').evaluate((el) => getComputedStyle(el).color),
@@ -75,34 +75,32 @@ describe('counseling', () => {
     );
     expect(totalColors).toEqual([GREEN, RED, 'rgb(0, 0, 0)']);
     // reward counts: one for the first student, none (red) for the second
-    await expect(row(0, 'counseling_item_count').textContent()).resolves.toBe('1');
-    await expect(
+    await poll(() => row(0, 'counseling_item_count').textContent()).toBe('1');
+    await poll(() =>
       Promise.all(
         [0, 1].map((i) =>
           row(i, 'counseling_item_badge').evaluate((el) => getComputedStyle(el).backgroundColor),
         ),
       ),
-    ).resolves.toEqual([TEAL, RED]);
+    ).toEqual([TEAL, RED]);
     await screenshot(page, 'counseling_class_list');
 
     await page.getByTestId('counseling_item_0').click();
     await page.getByTestId('counseling_history_screen').waitFor();
     await page.getByTestId('counseling_history_item_0').waitFor();
-    await expect(text(page, 'counseling_history_bar')).resolves.toBe('TOTAL SCORE : 15');
-    await expect(
-      page.getByTestId('counseling_history_item_title').allTextContents(),
-    ).resolves.toEqual(['Juara Kelas']);
-    await expect(text(page, 'counseling_history_item_time')).resolves.toBe(
-      'Waktu: 31 - Jan - 2024',
-    );
+    await poll(() => text(page, 'counseling_history_bar')).toBe('TOTAL SCORE : 15');
+    await poll(() => page.getByTestId('counseling_history_item_title').allTextContents()).toEqual([
+      'Juara Kelas',
+    ]);
+    await poll(() => text(page, 'counseling_history_item_time')).toBe('Waktu: 31 - Jan - 2024');
     await screenshot(page, 'counseling_history');
 
     await page.getByTestId('counseling_history_add').click();
     await page.getByTestId('counseling_form_screen').waitFor();
     await page.getByTestId('counseling_form_type').getByTestId('input_dropdown_field').waitFor();
-    await expect(submitButton(page).isDisabled()).resolves.toBe(true);
+    await poll(() => submitButton(page).isDisabled()).toBe(true);
     await chooseType(page, 'Lomba Sekolah');
-    await expect(submitButton(page).isEnabled()).resolves.toBe(true);
+    await poll(() => submitButton(page).isEnabled()).toBe(true);
     await page.getByTestId('counseling_form_level_high').getByTestId('input_radio_button').click();
     await field(page, 'counseling_form_notes').fill('Juara 2 lomba cerdas cermat ');
     await page.getByTestId('card_image_editable').click();
@@ -119,11 +117,12 @@ describe('counseling', () => {
 
     await page.getByTestId('counseling_form_screen').waitFor({ state: 'detached' });
     await page.getByTestId('counseling_history_item_1').waitFor();
-    await expect(
-      page.getByTestId('counseling_history_item_title').allTextContents(),
-    ).resolves.toEqual(['Juara Kelas', 'Lomba Sekolah']);
+    await poll(() => page.getByTestId('counseling_history_item_title').allTextContents()).toEqual([
+      'Juara Kelas',
+      'Lomba Sekolah',
+    ]);
     // the bar keeps the total of the row as it was opened
-    await expect(text(page, 'counseling_history_bar')).resolves.toBe('TOTAL SCORE : 15');
+    await poll(() => text(page, 'counseling_history_bar')).toBe('TOTAL SCORE : 15');
 
     const [sent] = await entries('insTrxReward');
     expect(sent.fields?.map((f) => f.name)).toEqual([
@@ -158,14 +157,14 @@ describe('counseling', () => {
 
   it('records a violation of a one-level type: no level row, no file part', async () => {
     const { page, context } = await openCounseling(tests, 'punishment');
-    await expect(text(page, 'common_app_bar_title')).resolves.toBe('Konseling Keyakinan Sekolah');
-    await expect(colorOf(page, 'counseling_item_badge', 'backgroundColor')).resolves.toBe(RED);
+    await poll(() => text(page, 'common_app_bar_title')).toBe('Konseling Keyakinan Sekolah');
+    await poll(() => colorOf(page, 'counseling_item_badge', 'backgroundColor')).toBe(RED);
     await openFormOfRow(page, 2);
-    await expect(text(page, 'labelInputKey')).resolves.toBe('Jenis Masalah');
+    await poll(() => text(page, 'labelInputKey')).toBe('Jenis Masalah');
     await chooseType(page, 'Seragam Tidak Lengkap');
     await page.getByTestId('counseling_form_levels').waitFor();
     await chooseType(page, 'Membuang Sampah Sembarangan');
-    await expect(page.getByTestId('counseling_form_levels').count()).resolves.toBe(0);
+    await poll(() => page.getByTestId('counseling_form_levels').count()).toBe(0);
     await screenshot(page, 'counseling_form_one_level');
     await submitButton(page).click();
     await page.getByTestId('toast-success').waitFor();
@@ -201,7 +200,7 @@ describe('counseling', () => {
     await submitButton(page).click();
     await page.getByTestId('toast-failed').getByText(scenario.message).waitFor();
     await page.getByTestId('counseling_form_levels').waitFor();
-    await expect(field(page, 'counseling_form_notes').inputValue()).resolves.toBe('Membantu piket');
+    await poll(() => field(page, 'counseling_form_notes').inputValue()).toBe('Membantu piket');
     // sent again as it stands: the type, the level it set and the notes stayed
     await Promise.all([
       page.waitForResponse((r) => r.url().includes('/insTrxReward')),
@@ -217,7 +216,7 @@ describe('counseling', () => {
       ['Membantu Teman', '2', 'Membantu piket'],
       ['Membantu Teman', '2', 'Membantu piket'],
     ]);
-    expect(await entries('historyReward')).toHaveLength(1);
+    await poll(() => entries('historyReward')).toHaveLength(1);
     await context.close();
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { field, openHome } from './flows';
-import { browserTests, eventually, openPhone, screenshot, standIn } from './harness';
+import { browserTests, eventually, openPhone, poll, screenshot, standIn } from './harness';
 
 const card = (page: Page, title: string) =>
   page.getByTestId(/^document_card_\d+$/).filter({ hasText: title });
@@ -47,7 +47,7 @@ describe('personal documents', () => {
     const { page } = await openPhone(tests.browser);
     await openDocuments(page);
     await card(page, 'Foto kegiatan').waitFor();
-    await expect(titles(page)).resolves.toEqual(['Rapor semester', 'Foto kegiatan', 'Surat tugas']);
+    await poll(() => titles(page)).toEqual(['Rapor semester', 'Foto kegiatan', 'Surat tugas']);
     await screenshot(page, 'document_list');
 
     // "JPG" in capitals is still a picture
@@ -97,7 +97,7 @@ describe('personal documents', () => {
     ]);
     expect(pages && button && pages.y + pages.height <= button.y).toBe(true);
     await screenshot(page, 'document_pdf');
-    await expect(pdf.getByTestId('document_picture_close').count()).resolves.toBe(0);
+    await poll(() => pdf.getByTestId('document_picture_close').count()).toBe(0);
     // a tap outside closes it
     await page.mouse.click(10, 10);
     await pdf.waitFor({ state: 'detached' });
@@ -105,8 +105,8 @@ describe('personal documents', () => {
     await preview(page, 'Surat tugas').click();
     const none = page.getByTestId('document_no_preview');
     await none.waitFor();
-    await expect(none.textContent()).resolves.toBe('No Preview Available');
-    await expect(none.getByTestId('document_download').count()).resolves.toBe(0);
+    await poll(() => none.textContent()).toBe('No Preview Available');
+    await poll(() => none.getByTestId('document_download').count()).toBe(0);
     await screenshot(page, 'document_no_preview');
   });
 
@@ -128,7 +128,7 @@ describe('personal documents', () => {
     await snackBar(page).filter({ hasText: 'Successfully uploaded document' }).waitFor();
     await page.getByTestId('document_form_screen').waitFor({ state: 'detached' });
     await card(page, 'Surat tugas Mei').waitFor();
-    await expect(titles(page)).resolves.toEqual([
+    await poll(() => titles(page)).toEqual([
       'Rapor semester',
       'Foto kegiatan',
       'Surat tugas',
@@ -163,10 +163,8 @@ describe('personal documents', () => {
     await page.getByTestId('document_form_upload').click();
     await snackBar(page).filter({ hasText: 'Failed to upload document' }).waitFor();
     await page.getByTestId('document_form_upload').waitFor();
-    await expect(field(page, 'document_form_title').inputValue()).resolves.toBe('Rapor');
-    await expect(page.getByTestId('document_form_file_name').textContent()).resolves.toBe(
-      WORD.name,
-    );
+    await poll(() => field(page, 'document_form_title').inputValue()).toBe('Rapor');
+    await poll(() => page.getByTestId('document_form_file_name').textContent()).toBe(WORD.name);
   });
 
   it('keeps the page after a failed upload and shows the empty picture after a failed list', async () => {
@@ -180,9 +178,7 @@ describe('personal documents', () => {
     await page.getByTestId('document_form_upload').click();
     await snackBar(page).filter({ hasText: 'Failed to upload document' }).waitFor();
     await page.getByTestId('document_form_upload').waitFor();
-    await expect(page.getByTestId('document_form_file_name').textContent()).resolves.toBe(
-      WORD.name,
-    );
+    await poll(() => page.getByTestId('document_form_file_name').textContent()).toBe(WORD.name);
     await screenshot(page, 'document_form_failed');
 
     await standIn.scenario('list_document', { httpStatus: 500 });
@@ -192,7 +188,7 @@ describe('personal documents', () => {
       page.getByTestId('common_app_bar_leading_button').last().click(),
     ]);
     await page.getByTestId('document_form_screen').waitFor({ state: 'detached' });
-    await expect(titles(page)).resolves.toHaveLength(3);
+    await poll(() => titles(page)).toHaveLength(3);
     // a first load that fails: the empty picture
     await page.getByTestId('common_app_bar_leading_button').last().click();
     await page.getByTestId('document_screen').waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { field, openHome } from './flows';
-import { browserTests, openPhone, screenshot, standIn } from './harness';
+import { browserTests, eventually, openPhone, poll, screenshot, standIn } from './harness';
 
 const MONDAY = new Date('2024-05-06T08:00:00+07:00');
 
@@ -52,8 +52,8 @@ describe('extracurricular grades', () => {
 
   it('grades a student of an activity and finds the score in the history', async () => {
     const { page, context } = await openActivities(tests.browser);
-    await expect(texts(page, 'extracurricular_item_title')).resolves.toEqual(['Pramuka', 'Futsal']);
-    await expect(texts(page, 'extracurricular_item_remark')).resolves.toEqual([
+    await poll(() => texts(page, 'extracurricular_item_title')).toEqual(['Pramuka', 'Futsal']);
+    await poll(() => texts(page, 'extracurricular_item_remark')).toEqual([
       'Latihan kepanduan setiap Jumat.',
       '',
     ]);
@@ -61,9 +61,7 @@ describe('extracurricular grades', () => {
 
     await openStudents(page, 0);
     await page.getByTestId('extracurricular_student_4').waitFor();
-    await expect(page.getByTestId('common_app_bar_title').last().textContent()).resolves.toBe(
-      'Pramuka',
-    );
+    await poll(() => page.getByTestId('common_app_bar_title').last().textContent()).toBe('Pramuka');
     const badges = await texts(page, 'student_container_badge');
     expect(new Set(badges)).toEqual(new Set(['L', 'P']));
     await screenshot(page, 'extracurricular_students');
@@ -71,23 +69,23 @@ describe('extracurricular grades', () => {
     await page.getByTestId('extracurricular_student_0').click();
     await page.getByTestId('extracurricular_aspek_content').waitFor();
     await page.getByTestId('extracurricular_category_1').waitFor();
-    await expect(page.getByTestId('extracurricular_aspek_activity').textContent()).resolves.toBe(
+    await poll(() => page.getByTestId('extracurricular_aspek_activity').textContent()).toBe(
       'Kegiatan  : Pramuka',
     );
     // first-appearance order of the reply's categories: 2, then 1
     const tiles = page.getByTestId('extracurricular_category_tiles');
-    await expect(tiles.getByText('Keterampilan').count()).resolves.toBe(1);
+    await poll(() => tiles.getByText('Keterampilan').count()).toBe(1);
     const order = await tiles.evaluate((el) => el.textContent);
     expect(order?.indexOf('Keterampilan')).toBeLessThan(order?.indexOf('Sikap') ?? -1);
     await page.getByTestId('extracurricular_category_0').click();
-    await expect(texts(page, 'extracurricular_category_tiles')).resolves.toEqual([
+    await poll(() => texts(page, 'extracurricular_category_tiles')).toEqual([
       expect.stringMatching(/Keterampilan.*Teknik Dasar.*Kreativitas.*Sikap/),
     ]);
     await screenshot(page, 'extracurricular_grading');
 
     await page.getByTestId('extracurricular_aspek_3').click();
     await page.getByTestId('extracurricular_score_dialog').waitFor();
-    await expect(page.getByTestId('extracurricular_score_title').textContent()).resolves.toBe(
+    await poll(() => page.getByTestId('extracurricular_score_title').textContent()).toBe(
       'Penilaian Teknik Dasar:',
     );
     await page.getByTestId('extracurricular_score_submit').click();
@@ -97,7 +95,7 @@ describe('extracurricular grades', () => {
     await page.getByTestId('extracurricular_score_submit').click();
     await page.getByTestId('toast-success').getByText('Proses sukses').waitFor();
 
-    const [save] = await saves();
+    const [save] = await eventually(saves, (s) => s.length > 0);
     expect(Object.keys(save.json as object)).toEqual([
       'token',
       'id_ekskul',
@@ -110,10 +108,8 @@ describe('extracurricular grades', () => {
     await page.getByTestId('common_app_bar_leading_button').last().click();
     await page.getByTestId('extracurricular_history_button').click();
     await page.getByTestId('extracurricular_history_0').waitFor();
-    await expect(texts(page, 'extracurricular_history_aspek')).resolves.toEqual([
-      'Aspek: Teknik Dasar',
-    ]);
-    await expect(texts(page, 'extracurricular_history_score')).resolves.toEqual(['85']);
+    await poll(() => texts(page, 'extracurricular_history_aspek')).toEqual(['Aspek: Teknik Dasar']);
+    await poll(() => texts(page, 'extracurricular_history_score')).toEqual(['85']);
     await screenshot(page, 'extracurricular_history');
     await context.close();
   });
@@ -136,10 +132,8 @@ describe('extracurricular grades', () => {
     await standIn.scenario('listSiswaByEkskul', { httpStatus: 500 });
     await openStudents(page, 1);
     await page.getByTestId('empty-widget').waitFor();
-    await expect(page.getByTestId('common_app_bar_title').last().textContent()).resolves.toBe(
-      'Futsal',
-    );
-    await expect(page.getByTestId('extracurricular_student_0').count()).resolves.toBe(0);
+    await poll(() => page.getByTestId('common_app_bar_title').last().textContent()).toBe('Futsal');
+    await poll(() => page.getByTestId('extracurricular_student_0').count()).toBe(0);
     await screenshot(page, 'extracurricular_students_failed');
     await context.close();
   });

@@ -1,5 +1,5 @@
 import { openHome } from './flows';
-import { baseUrl, browserTests, openPhone, screenshot, standIn } from './harness';
+import { baseUrl, browserTests, openPhone, poll, screenshot, standIn } from './harness';
 
 // The stand-in serves the face-recognition host's pages below its own address (TORVIK_FR_HOST).
 const FR_ORIGIN = baseUrl;
@@ -33,13 +33,13 @@ describe('face-recognition pages', () => {
     const src = (await frame.getAttribute('src')) ?? '';
     expect(src).toBe(`${FR_HOST}/detector/?token=${encodeURIComponent(expectedToken('7'))}`);
     expect(new URL(src).searchParams.get('token')).toBe(expectedToken('7'));
-    expect(await frame.getAttribute('allow')).toBe(
+    await poll(() => frame.getAttribute('allow')).toBe(
       `camera ${FR_ORIGIN}; microphone ${FR_ORIGIN}; autoplay ${FR_ORIGIN}`,
     );
 
     const host = page.frameLocator('iframe');
-    await expect(host.locator('#title').textContent()).resolves.toBe('Detektor Wajah');
-    await expect(host.locator('#token').textContent()).resolves.toBe(expectedToken('7'));
+    await poll(() => host.locator('#title').textContent()).toBe('Detektor Wajah');
+    await poll(() => host.locator('#token').textContent()).toBe(expectedToken('7'));
 
     // a message of the app's own window is not the host page's: nothing is spoken
     await page.evaluate(() => window.postMessage({ handler: 'handlerTts', args: ['palsu'] }, '*'));
@@ -67,10 +67,10 @@ describe('face-recognition pages', () => {
     await page.getByTestId('fr-register-screen').waitFor();
     const frame = page.locator('iframe');
     await frame.waitFor();
-    expect(await frame.getAttribute('src')).toBe(
+    await poll(() => frame.getAttribute('src')).toBe(
       `${FR_HOST}/register/?token=${encodeURIComponent(expectedToken('7'))}`,
     );
-    await expect(page.frameLocator('iframe').locator('#token').textContent()).resolves.toBe(
+    await poll(() => page.frameLocator('iframe').locator('#token').textContent()).toBe(
       expectedToken('7'),
     );
     await context.close();

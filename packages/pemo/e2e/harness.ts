@@ -4,10 +4,12 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { GENERATION_HEADER } from '../../stand-in/src/server';
 import type { RecordedRequest, Scenario } from '../../stand-in/src/state';
 import { writeQrVideo } from './fake_camera';
 
-export const port = Number(process.env.E2E_PORT ?? 8797);
+/** Picked by `npm run e2e` for the whole run (free, or `E2E_PORT`). */
+export const port = Number(process.env.E2E_PORT);
 /** The address the exported preview was built for: what the page sees. */
 export const baseUrl = `http://127.0.0.1:${port}`;
 /**
@@ -119,13 +121,21 @@ const NETWORK_LINE = /^Failed to load resource/;
 
 const phonesOfTest: { phone: Phone; allowed: RegExp[] }[] = [];
 
-// Every test fails on an error React or the app logged, or one the page did not catch.
-afterEach(() => {
+// The stand-in's generation since its last reset: every phone's requests name it, so one a
+// phone of an ended test still sends is turned away rather than seen by the next test.
+let generation: number | null = null;
+const generationHeaders = (): Record<string, string> =>
+  generation === null ? {} : { [GENERATION_HEADER]: String(generation) };
+
+// Every test fails on an error React or the app logged, or one the page did not catch. Its
+// phones close, so none of them goes on talking to the next test's stand-in.
+afterEach(async () => {
   const seen = phonesOfTest.splice(0);
   const unexpected = seen.flatMap(({ phone, allowed }) => [
     ...phone.errors.map((e) => `uncaught: ${e.message}`),
     ...phone.consoleErrors.filter((line) => !allowed.some((p) => p.test(line))),
   ]);
+  await Promise.all(seen.map(({ phone }) => phone.context.close().catch(() => undefined)));
   if (unexpected.length > 0) {
     throw new Error(`The page logged errors:\n${unexpected.join('\n---\n')}`);
   }
@@ -146,6 +156,7 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
       ...(geolocation ? ['geolocation'] : []),
       ...(options.camera === 'granted' ? ['camera'] : []),
     ],
+    extraHTTPHeaders: generationHeaders(),
   });
   const page = await context.newPage();
   if (options.camera === 'denied') {
@@ -200,7 +211,11 @@ async function control(path: string, method: 'GET' | 'POST' | 'DELETE', body?: u
 
 /** Test switches of the stand-in service. */
 export const standIn = {
-  reset: () => control('reset', 'POST'),
+  reset: async () => {
+    ({ generation } = (await control('reset', 'POST')) as { generation: number });
+    const headers = generationHeaders();
+    await Promise.all(phonesOfTest.map(({ phone }) => phone.context.setExtraHTTPHeaders(headers)));
+  },
   scenario: (op: string, scenario: Scenario) => control('scenario', 'POST', { op, ...scenario }),
   clearScenario: (op: string) => control('scenario', 'POST', { op }),
   today: (date: string | null) => control('today', 'POST', { date }),
@@ -262,4 +277,37 @@ export async function eventually<T>(
     value = await read();
   }
   return value;
+}
+
+/**
+ * Playwright's `expect.poll` for jest: reads again and again until the matcher holds, or the
+ * time is up and it fails with the last value. Every value a page shows after an action is
+ * checked so, never read once.
+ */
+export function poll<T>(read: () => Promise<T>, timeoutMs = 10_000) {
+  const until = (assert: (value: T) => void) => async (): Promise<void> => {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      const value = await read();
+      try {
+        assert(value);
+        return;
+      } catch (error) {
+        if (Date.now() >= end) throw error;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  };
+  const matchers = (negate: boolean) => {
+    const e = (value: T) => (negate ? expect(value).not : expect(value));
+    return {
+      toBe: (expected: unknown) => until((v) => e(v).toBe(expected))(),
+      toEqual: (expected: unknown) => until((v) => e(v).toEqual(expected))(),
+      toContain: (expected: unknown) => until((v) => e(v).toContain(expected))(),
+      toHaveLength: (expected: number) => until((v) => e(v).toHaveLength(expected))(),
+      toMatch: (expected: RegExp | string) => until((v) => e(v).toMatch(expected))(),
+      toBeNull: () => until((v) => e(v).toBeNull())(),
+    };
+  };
+  return { ...matchers(false), not: matchers(true) };
 }

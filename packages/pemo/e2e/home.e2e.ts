@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { dashboardSettled, openHome, signIn } from './flows';
-import { baseUrl, browserTests, openPhone, screenshot, standIn } from './harness';
+import { baseUrl, browserTests, eventually, openPhone, poll, screenshot, standIn } from './harness';
 
 const MONDAY = new Date('2024-05-06T08:00:00+07:00');
 
@@ -38,18 +38,16 @@ describe('home dashboard', () => {
     await standIn.data(filledMonday);
     const { page, context, errors } = await openDashboard(tests.browser);
     await page.getByTestId('home_map_menu').waitFor();
-    await expect(page.getByTestId('home_name').textContent()).resolves.toBe('Siti Rahmawati');
-    await expect(page.getByTestId('home_clock').textContent()).resolves.toBe(
+    await poll(() => page.getByTestId('home_name').textContent()).toBe('Siti Rahmawati');
+    await poll(() => page.getByTestId('home_clock').textContent()).toBe(
       'Senin, 06 Mei 2024 - 08:00:00',
     );
-    await expect(page.getByTestId('home_card_journal_value').textContent()).resolves.toBe(
-      '12 (3%)',
-    );
-    await expect(page.getByTestId('home_card_kehadiran').textContent()).resolves.toBe('20');
-    await expect(page.getByTestId('home_card_late_value').textContent()).resolves.toBe('0');
-    await expect(page.getByTestId('home_card_leave_value').textContent()).resolves.toBe('10');
+    await poll(() => page.getByTestId('home_card_journal_value').textContent()).toBe('12 (3%)');
+    await poll(() => page.getByTestId('home_card_kehadiran').textContent()).toBe('20');
+    await poll(() => page.getByTestId('home_card_late_value').textContent()).toBe('0');
+    await poll(() => page.getByTestId('home_card_leave_value').textContent()).toBe('10');
     // id 2 is not one the app knows
-    await expect(texts(page, 'home_box_menu_label')).resolves.toEqual([
+    await poll(() => texts(page, 'home_box_menu_label')).toEqual([
       'Absen',
       'Persetujuan Cuti',
       'Tabungan',
@@ -63,23 +61,23 @@ describe('home dashboard', () => {
       'Pengenalan Wajah',
     ]);
     await page.getByTestId('home_lesson').nth(2).waitFor();
-    await expect(texts(page, 'step_container_title')).resolves.toEqual([
+    await poll(() => texts(page, 'step_container_title')).toEqual([
       'Bahasa Indonesia',
       'IPA',
       'Matematika',
     ]);
     // each title has the width the row leaves it: none is cut
-    await expect(
+    await poll(() =>
       page
         .getByTestId('step_container_title')
         .evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth).length),
-    ).resolves.toBe(0);
-    await expect(page.getByTestId('home_tab_row').isVisible()).resolves.toBe(true);
+    ).toBe(0);
+    await poll(() => page.getByTestId('home_tab_row').isVisible()).toBe(true);
     await page.getByTestId('toast-success').waitFor({ state: 'detached' });
     await screenshot(page, 'home_dashboard');
 
     await page.getByTestId('home_tab_absensi').click();
-    await expect(page.getByTestId('home_history_title').textContent()).resolves.toBe('Hari ini');
+    await poll(() => page.getByTestId('home_history_title').textContent()).toBe('Hari ini');
     await page.getByTestId('home_no_check_in').waitFor();
     await screenshot(page, 'home_history_tab');
     expect(errors).toEqual([]);
@@ -89,8 +87,10 @@ describe('home dashboard', () => {
   it('reloads the day once more a second after opening', async () => {
     const { page, context } = await openDashboard(tests.browser);
     await page.getByTestId('home_lesson').first().waitFor();
-    await page.waitForTimeout(1500);
-    const paths = await standIn.paths();
+    const paths = await eventually(
+      () => standIn.paths(),
+      (ps) => ps.filter((p) => p === 'getTimetableClass').length >= 2,
+    );
     expect(paths.filter((p) => p === 'getTimetableClass').length).toBeGreaterThanOrEqual(2);
     expect(paths.filter((p) => p === 'menuPemo')).toHaveLength(1);
     await context.close();
@@ -119,9 +119,9 @@ describe('home dashboard', () => {
     const labels = await texts(page, 'home_box_menu_label');
     expect(labels.slice(0, 2)).toEqual(['FR Register', 'FR Detector']);
     expect(labels).not.toContain('Absen');
-    await expect(page.getByTestId('home_map_menu').count()).resolves.toBe(0);
-    await expect(page.getByTestId('home_tab_block').count()).resolves.toBe(0);
-    await expect(page.getByTestId('home_bottom_bar').isVisible()).resolves.toBe(true);
+    await poll(() => page.getByTestId('home_map_menu').count()).toBe(0);
+    await poll(() => page.getByTestId('home_tab_block').count()).toBe(0);
+    await poll(() => page.getByTestId('home_bottom_bar').isVisible()).toBe(true);
     await screenshot(page, 'home_role_2');
     await context.close();
   });
@@ -130,8 +130,8 @@ describe('home dashboard', () => {
     await standIn.teacher({ setting: { is_can_access_jurnal: 0 } });
     const { page, context } = await openDashboard(tests.browser);
     await page.getByTestId('home_history').waitFor();
-    await expect(page.getByTestId('home_tab_row').count()).resolves.toBe(0);
-    await expect(page.getByTestId('home_card_journal_value').count()).resolves.toBe(0);
+    await poll(() => page.getByTestId('home_tab_row').count()).toBe(0);
+    await poll(() => page.getByTestId('home_card_journal_value').count()).toBe(0);
     await page.getByTestId('home_bottom_jurnal').click();
     await page.getByTestId('toast-failed').getByText('Tidak ada akses ke menu ini').waitFor();
     await page.getByTestId('home_bottom_chat').click();
@@ -148,7 +148,7 @@ describe('home dashboard', () => {
     );
     await signIn(page);
     await page.waitForURL(`${baseUrl}/journal`);
-    await expect(page.evaluate(() => localStorage.getItem('notif'))).resolves.toBeNull();
+    await poll(() => page.evaluate(() => localStorage.getItem('notif'))).toBeNull();
     await context.close();
   });
 
@@ -161,7 +161,7 @@ describe('home dashboard', () => {
     await page.waitForURL(`${baseUrl}/home`);
     await page.getByTestId('home_lesson').first().waitFor();
     expect(page.url()).toBe(`${baseUrl}/home`);
-    await expect(page.evaluate(() => localStorage.getItem('notif'))).resolves.toBe('bukan json');
+    await poll(() => page.evaluate(() => localStorage.getItem('notif'))).toBe('bukan json');
     await context.close();
   });
 
@@ -171,14 +171,12 @@ describe('home dashboard', () => {
     await page.getByTestId('home_box_menu_icon').nth(3).click();
     const chooser = page.getByTestId('home_choose_class_room');
     await chooser.waitFor();
-    await expect(page.getByTestId('home_list_room_title').textContent()).resolves.toBe(
-      'Pilih Ruang',
-    );
+    await poll(() => page.getByTestId('home_list_room_title').textContent()).toBe('Pilih Ruang');
     await page.getByTestId('home_list_class_tile').click();
     await page.getByTestId('home_list_class_row').getByText('VII', { exact: true }).click();
-    await expect(page.getByTestId('home_list_class_title').textContent()).resolves.toBe('VII');
+    await poll(() => page.getByTestId('home_list_class_title').textContent()).toBe('VII');
     await page.getByTestId('home_list_room_tile').click();
-    await expect(texts(page, 'home_list_room_row')).resolves.toEqual(['A', 'B']);
+    await poll(() => texts(page, 'home_list_room_row')).toEqual(['A', 'B']);
     await screenshot(page, 'home_class_chooser');
     await page.getByTestId('home_list_room_row').getByText('B').click();
     await page.waitForURL(`${baseUrl}/attendance`);
@@ -192,7 +190,7 @@ describe('home dashboard', () => {
     await page.getByTestId('counseling_reward_punishment').waitFor();
     await screenshot(page, 'home_counseling_kind');
     await page.getByTestId('counseling_punishment').click();
-    await expect(page.getByTestId('counseling_reward_punishment').count()).resolves.toBe(0);
+    await poll(() => page.getByTestId('counseling_reward_punishment').count()).toBe(0);
     await page.getByTestId('home_list_class_tile').click();
     await page.getByTestId('home_list_class_row').getByText('VIII').click();
     await page.getByTestId('home_list_room_tile').click();
@@ -207,7 +205,7 @@ describe('home dashboard', () => {
     await openHome(page);
     const veil = page.getByTestId('loading-widget-full-screen');
     await veil.waitFor();
-    await expect(page.getByTestId('home_scroll_menu').count()).resolves.toBe(0);
+    await poll(() => page.getByTestId('home_scroll_menu').count()).toBe(0);
     const box = (await veil.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 60;

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { dashboardSettled, field, openHome } from './flows';
-import { baseUrl, browserTests, openPhone, screenshot, standIn } from './harness';
+import { baseUrl, browserTests, openPhone, poll, screenshot, standIn } from './harness';
 
 const MONDAY = new Date('2024-05-06T08:00:00+07:00');
 
@@ -43,15 +43,11 @@ describe("students' savings", () => {
     await tapSavings(page);
     await page.waitForURL(`${baseUrl}/invest`);
     await card(page, 1001).waitFor();
-    await expect(text(page, 'common_app_bar_title')).resolves.toBe('Tabungan Siswa');
-    await expect(text(page, 'invest_class')).resolves.toBe('VII - RUANG A');
-    await expect(text(page, 'invest_total')).resolves.toBe('Rp. 175.000');
-    await expect(cardText(page, 1001, 'invest_item_teacher')).resolves.toBe(
-      'Update By: Siti Rah**',
-    );
-    await expect(cardText(page, 1002, 'invest_item_teacher')).resolves.toBe(
-      'Update By: Tata Usaha',
-    );
+    await poll(() => text(page, 'common_app_bar_title')).toBe('Tabungan Siswa');
+    await poll(() => text(page, 'invest_class')).toBe('VII - RUANG A');
+    await poll(() => text(page, 'invest_total')).toBe('Rp. 175.000');
+    await poll(() => cardText(page, 1001, 'invest_item_teacher')).toBe('Update By: Siti Rah**');
+    await poll(() => cardText(page, 1002, 'invest_item_teacher')).toBe('Update By: Tata Usaha');
     await screenshot(page, 'invest_list');
 
     await openForm(page, 1001, '0');
@@ -63,7 +59,7 @@ describe("students' savings", () => {
     await page.getByTestId('invest_form_withdraw').click();
     await page.getByTestId('toast-failed').getByText('Maksimal penarikan Rp. 100.000').waitFor();
     await page.getByTestId('invest_form').waitFor({ state: 'detached' });
-    expect(await bookings()).toEqual([]);
+    await poll(() => bookings()).toEqual([]);
 
     await openForm(page, 1001, '100000');
     await page.getByTestId('invest_form_withdraw').click();
@@ -73,7 +69,7 @@ describe("students' savings", () => {
     await openForm(page, 1001, '25000');
     await page.getByTestId('invest_form_deposit').click();
     await balanceShows(page, 1001, 'Rp. 25.000');
-    await expect(text(page, 'invest_total')).resolves.toBe('Rp. 100.000');
+    await poll(() => text(page, 'invest_total')).toBe('Rp. 100.000');
 
     const [withdrawal, deposit] = await bookings();
     const values = (r: typeof withdrawal) => r.fields?.map((f) => [f.name, f.value]);
@@ -102,7 +98,7 @@ describe("students' savings", () => {
     await card(page, 1010).waitFor();
     const button = page.getByTestId('invest_scroll_button');
     const list = page.getByTestId('invest_list');
-    await expect(button.getAttribute('aria-label')).resolves.toBe('Ke bawah');
+    await poll(() => button.getAttribute('aria-label')).toBe('Ke bawah');
     await list.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
@@ -128,8 +124,8 @@ describe("students' savings", () => {
     await page.getByTestId('home_list_room_row').getByText('A').click();
     await page.waitForURL(`${baseUrl}/invest`);
     await card(page, 1021).waitFor();
-    await expect(text(page, 'invest_class')).resolves.toBe('VIII - RUANG A');
-    await expect(page.getByTestId(/^invest_item_\d+$/).count()).resolves.toBe(10);
+    await poll(() => text(page, 'invest_class')).toBe('VIII - RUANG A');
+    await poll(() => page.getByTestId(/^invest_item_\d+$/).count()).toBe(10);
     const sent = (await standIn.requests()).find((r) => r.path === 'getDataTabungan');
     expect(sent?.json).toMatchObject({ class_id: '2', section_id: '21' });
     await context.close();
@@ -152,7 +148,7 @@ describe("students' savings", () => {
     // the savings screen went from under it; the sign-in screen stays
     await page.waitForTimeout(500);
     expect(page.url()).toBe(`${baseUrl}/auth`);
-    await expect(page.getByTestId('invest_screen').count()).resolves.toBe(0);
+    await poll(() => page.getByTestId('invest_screen').count()).toBe(0);
     await context.close();
   });
 });

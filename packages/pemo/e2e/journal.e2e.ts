@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { field, openHome } from './flows';
-import { browserTests, openPhone, screenshot, standIn } from './harness';
+import { browserTests, openPhone, poll, screenshot, standIn } from './harness';
 import { galleryPhoto } from './pictures';
 
 const MONDAY = new Date('2024-05-06T08:00:00+07:00');
@@ -47,25 +47,23 @@ describe('teaching journal', () => {
 
   it('writes the journal of a lesson on a chosen day, with a photo', async () => {
     const { page, context, errors } = await openJournal(tests.browser);
-    await expect(page.getByTestId('journal_select_date_title').textContent()).resolves.toBe(
-      'Mei 2024',
-    );
+    await poll(() => page.getByTestId('journal_select_date_title').textContent()).toBe('Mei 2024');
     await lesson(page, 10).waitFor();
-    expect(await page.getByTestId(/^journal_day_\d+$/).count()).toBe(31);
+    await poll(() => page.getByTestId(/^journal_day_\d+$/).count()).toBe(31);
     await screenshot(page, 'journal_list');
 
     // Monday 13 May: the same weekday's lessons
     await page.getByTestId('journal_day_13').click();
     await lesson(page, 10).waitFor();
-    await expect(
-      lesson(page, 10).getByTestId('step_container_description').textContent(),
-    ).resolves.toBe('Materi: -');
+    await poll(() => lesson(page, 10).getByTestId('step_container_description').textContent()).toBe(
+      'Materi: -',
+    );
     await lesson(page, 10).getByTestId('step_container_title').click();
     await page.getByTestId('JournalFormScreenKey').waitFor();
 
     await page.getByTestId('journal_form_submit').click();
-    await expect(page.getByText('Kolom harus diisi').count()).resolves.toBe(2);
-    expect(await journalSaves()).toEqual([]);
+    await poll(() => page.getByText('Kolom harus diisi').count()).toBe(2);
+    await poll(() => journalSaves()).toEqual([]);
 
     await page.getByTestId('card_image_editable').click();
     const [chooser] = await Promise.all([
@@ -82,12 +80,12 @@ describe('teaching journal', () => {
     await page.getByTestId('toast-success').getByText('Proses sukses').waitFor();
 
     await page.getByTestId('JournalScreenKey').waitFor();
-    await expect(
-      lesson(page, 10).getByTestId('step_container_description').textContent(),
-    ).resolves.toBe('Materi: Persamaan linear');
+    await poll(() => lesson(page, 10).getByTestId('step_container_description').textContent()).toBe(
+      'Materi: Persamaan linear',
+    );
     // the form selected its day again on the shared journal: its chip is the marked one
-    await expect(chipFill(page, 13)).resolves.toBe(TEAL);
-    await expect(chipFill(page, 6)).resolves.not.toBe(TEAL);
+    await poll(() => chipFill(page, 13)).toBe(TEAL);
+    await poll(() => chipFill(page, 6)).not.toBe(TEAL);
 
     const [save] = await journalSaves();
     expect(save.fields?.map((f) => f.name)).toEqual([
@@ -132,19 +130,19 @@ describe('teaching journal', () => {
     await context.setGeolocation({ latitude: -6.21, longitude: 106.83 });
     await lesson(page, 10).getByTestId('step_container_title').click();
     await page.getByTestId('toast-failed').getByText('Anda di luar wilayah sekolah').waitFor();
-    expect(await page.getByTestId('JournalFormScreenKey').count()).toBe(0);
+    await poll(() => page.getByTestId('JournalFormScreenKey').count()).toBe(0);
     await context.close();
   });
 
   it('rewrites a filled journal: its idTrx is sent first, without a photo', async () => {
     await standIn.data(filledToday);
     const { page, context } = await openJournal(tests.browser);
-    await expect(
-      lesson(page, 10).getByTestId('step_container_description').textContent(),
-    ).resolves.toBe('Materi: Bilangan bulat');
+    await poll(() => lesson(page, 10).getByTestId('step_container_description').textContent()).toBe(
+      'Materi: Bilangan bulat',
+    );
     await lesson(page, 10).getByTestId('step_container_title').click();
     await page.getByTestId('JournalFormScreenKey').waitFor();
-    await expect(field(page, 'journal_form_metode').inputValue()).resolves.toBe('Ceramah');
+    await poll(() => field(page, 'journal_form_metode').inputValue()).toBe('Ceramah');
     await field(page, 'journal_form_materi').fill('Bilangan cacah');
     await page.getByTestId('journal_form_submit').click();
     await page.getByTestId('toast-success').waitFor();
@@ -177,7 +175,7 @@ describe('teaching journal', () => {
       (await standIn.requests()).filter((r) => r.path === 'insPemoPiket');
 
     await openDialog();
-    await expect(page.getByTestId(/^substitute_dialog_row_/).allTextContents()).resolves.toEqual([
+    await poll(() => page.getByTestId(/^substitute_dialog_row_/).allTextContents()).toEqual([
       'Budi Santoso',
       'Dewi Kartika',
       'Rudi Hartono',
@@ -187,8 +185,8 @@ describe('teaching journal', () => {
       .getByTestId('toast-failed')
       .getByText('Pilih salah satu Pemo yang akan menggantikan')
       .waitFor();
-    expect(await page.getByTestId('substitute_dialog').count()).toBe(1);
-    expect(await submitted()).toEqual([]);
+    await poll(() => page.getByTestId('substitute_dialog').count()).toBe(1);
+    await poll(() => submitted()).toEqual([]);
 
     await page.getByTestId('substitute_dialog_row_1').click();
     // the reason starts one line high, grows with its lines up to four, and shrinks back
@@ -198,9 +196,9 @@ describe('teaching journal', () => {
     expect(oneLine).toBeLessThan(50);
     await reason.fill('satu\ndua\ntiga');
     // two more lines of 20
-    await expect(height()).resolves.toBe(oneLine + 40);
+    await poll(() => height()).toBe(oneLine + 40);
     await reason.fill('Dinas luar');
-    await expect(height()).resolves.toBe(oneLine);
+    await poll(() => height()).toBe(oneLine);
     await screenshot(page, 'journal_substitute');
     await page.getByTestId('substitute_dialog_submit').click();
     await page
@@ -251,7 +249,7 @@ describe('teaching journal', () => {
     const { page, context } = await openJournal(tests.browser);
     await lesson(page, 11).getByTestId('step_container_piket').click();
     await page.getByTestId('substitute_dialog').waitFor();
-    await expect(page.getByTestId(/^substitute_dialog_row_/).allTextContents()).resolves.toEqual([
+    await poll(() => page.getByTestId(/^substitute_dialog_row_/).allTextContents()).toEqual([
       'Budi Santoso',
       'Dewi Kartika',
     ]);

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { openHome } from './flows';
-import { baseUrl, browserTests, openPhone, screenshot, standIn } from './harness';
+import { baseUrl, browserTests, openPhone, poll, screenshot, standIn } from './harness';
 
 const MONDAY = new Date('2024-05-06T08:00:00+07:00');
 
@@ -35,36 +35,32 @@ describe('notifications', () => {
   it('lists the notifications, filters by category and opens a visit, keeping the category', async () => {
     const { page, context } = await openNotif(tests.browser);
     await row(page, 'Undangan rapat wali kelas').waitFor();
-    await expect(page.getByTestId(/^notif_row_\d+$/).count()).resolves.toBe(12);
+    await poll(() => page.getByTestId(/^notif_row_\d+$/).count()).toBe(12);
     await screenshot(page, 'notif_list');
 
     await page.getByTestId('notif_category_selector').click();
-    await expect(texts(page, 'notif_category_panel')).resolves.toEqual([
+    await poll(() => texts(page, 'notif_category_panel')).toEqual([
       expect.stringContaining('Kategori Notifikasi'),
     ]);
-    await expect(texts(page, 'notif_category_option_text')).resolves.toEqual([
-      'All',
-      'Surat',
-      'tamu',
-    ]);
-    await expect(
+    await poll(() => texts(page, 'notif_category_option_text')).toEqual(['All', 'Surat', 'tamu']);
+    await poll(() =>
       options(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-checked'))),
-    ).resolves.toEqual(['true', 'false', 'false']);
+    ).toEqual(['true', 'false', 'false']);
     await screenshot(page, 'notif_categories');
     await options(page).filter({ hasText: 'Surat' }).click();
 
     // letter for letter: the lower-case "surat" row is not of this category
-    await expect(page.getByTestId('notif_selected_category').textContent()).resolves.toBe('Surat');
-    await expect(texts(page, 'notif_row_body')).resolves.toEqual(['Edaran ujian akhir semester']);
+    await poll(() => page.getByTestId('notif_selected_category').textContent()).toBe('Surat');
+    await poll(() => texts(page, 'notif_row_body')).toEqual(['Edaran ujian akhir semester']);
 
     await chooseCategory(page, 'tamu');
-    await expect(page.getByTestId('notif_row_body').count()).resolves.toBe(4);
+    await poll(() => page.getByTestId('notif_row_body').count()).toBe(4);
     await row(page, 'Rahmat Hidayat menunggu').first().click();
     await page.getByTestId('notif_tamu_screen').waitFor();
     await page.getByTestId('notif_tamu_photo').waitFor();
-    await expect(texts(page, 'notif_tamu_name_value')).resolves.toEqual(['Rahmat Hidayat']);
-    await expect(texts(page, 'notif_tamu_instansi_value')).resolves.toEqual(['Dinas Pendidikan']);
-    await expect(texts(page, 'notif_tamu_number_value')).resolves.toEqual(['081234567890']);
+    await poll(() => texts(page, 'notif_tamu_name_value')).toEqual(['Rahmat Hidayat']);
+    await poll(() => texts(page, 'notif_tamu_instansi_value')).toEqual(['Dinas Pendidikan']);
+    await poll(() => texts(page, 'notif_tamu_number_value')).toEqual(['081234567890']);
     // the PNG decoded: the browser drew it at its own 64 × 64 pixels
     await page.waitForFunction(() =>
       Array.from(document.querySelectorAll('img')).some(
@@ -83,16 +79,16 @@ describe('notifications', () => {
 
     await back(page);
     await page.getByTestId('notif_tamu_screen').waitFor({ state: 'detached' });
-    await expect(page.getByTestId('notif_selected_category').textContent()).resolves.toBe('tamu');
-    await expect(page.getByTestId('notif_row_body').count()).resolves.toBe(4);
+    await poll(() => page.getByTestId('notif_selected_category').textContent()).toBe('tamu');
+    await poll(() => page.getByTestId('notif_row_body').count()).toBe(4);
 
     // a new opening starts afresh
     await back(page);
     await page.getByTestId('notif_screen').waitFor({ state: 'detached' });
     await page.getByTestId('home_bell').click();
     await row(page, 'Undangan rapat wali kelas').waitFor();
-    await expect(page.getByTestId('notif_selected_category').textContent()).resolves.toBe('All');
-    await expect(page.getByTestId(/^notif_row_\d+$/).count()).resolves.toBe(12);
+    await poll(() => page.getByTestId('notif_selected_category').textContent()).toBe('All');
+    await poll(() => page.getByTestId(/^notif_row_\d+$/).count()).toBe(12);
 
     const detail = (await standIn.requests()).filter((r) => r.path === 'bukutamu/detail');
     expect(detail.map((r) => r.text)).toEqual(['{"id":7}']);
@@ -107,14 +103,14 @@ describe('notifications', () => {
 
     await row(page, 'Tamu tanpa nama').click();
     await page.getByTestId('notif_tamu_photo').waitFor();
-    await expect(
+    await poll(() =>
       Promise.all(
         ['name', 'instansi', 'keperluan', 'number'].map((k) =>
           page.getByTestId(`notif_tamu_${k}_value`).textContent(),
         ),
       ),
-    ).resolves.toEqual(['nama pengunjung', 'instansi', 'keperluan', '-']);
-    await expect(page.getByTestId('notif_tamu_chat').getAttribute('aria-disabled')).resolves.toBe(
+    ).toEqual(['nama pengunjung', 'instansi', 'keperluan', '-']);
+    await poll(() => page.getByTestId('notif_tamu_chat').getAttribute('aria-disabled')).toBe(
       'true',
     );
     await screenshot(page, 'notif_visit_fallbacks');
@@ -125,7 +121,7 @@ describe('notifications', () => {
     await back(page);
     await row(page, 'Tamu terhapus').click();
     await page.getByTestId('notif_tamu_screen').getByTestId('empty-widget').waitFor();
-    await expect(page.getByTestId('notif_tamu_name_value').count()).resolves.toBe(0);
+    await poll(() => page.getByTestId('notif_tamu_name_value').count()).toBe(0);
     await screenshot(page, 'notif_visit_missing');
     await back(page);
 
@@ -133,7 +129,7 @@ describe('notifications', () => {
     await standIn.clearRequests();
     await row(page, 'Rahmat Hidayat (id teks)').click();
     await page.waitForTimeout(300);
-    await expect(page.getByTestId('notif_tamu_screen').count()).resolves.toBe(0);
+    await poll(() => page.getByTestId('notif_tamu_screen').count()).toBe(0);
     // the dashboard beneath may still reload its day; no visit is asked for
     expect((await standIn.paths()).filter((path) => path.includes('bukutamu'))).toEqual([]);
     await context.close();
@@ -150,11 +146,11 @@ describe('notifications', () => {
     await standIn.scenario('notif', { httpStatus: 500 });
     const { page, context } = await openNotif(tests.browser);
     await page.getByTestId('notif_category_selector').waitFor();
-    await expect(page.getByTestId('notif_selected_category').textContent()).resolves.toBe('All');
-    await expect(page.getByTestId(/^notif_row_\d+$/).count()).resolves.toBe(0);
+    await poll(() => page.getByTestId('notif_selected_category').textContent()).toBe('All');
+    await poll(() => page.getByTestId(/^notif_row_\d+$/).count()).toBe(0);
     await page.getByTestId('notif_category_selector').click();
     await page.getByTestId('notif_category_panel').waitFor();
-    await expect(options(page).count()).resolves.toBe(0);
+    await poll(() => options(page).count()).toBe(0);
     await screenshot(page, 'notif_failed');
     await page.getByTestId('notif_category_close').click();
     await page.getByTestId('notif_category_panel').waitFor({ state: 'detached' });

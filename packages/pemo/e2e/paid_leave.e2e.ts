@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { field, openHome } from './flows';
-import { baseUrl, browserTests, openPhone, screenshot, standIn } from './harness';
+import { baseUrl, browserTests, openPhone, poll, screenshot, standIn } from './harness';
 import { galleryPhoto } from './pictures';
 
 const MONDAY = new Date('2024-05-06T08:00:00+07:00');
@@ -47,12 +47,12 @@ describe('leave requests', () => {
     const { page, context, errors } = await openLeave(tests.browser, 'Cuti');
     await page.waitForURL(`${baseUrl}/paidLeave`);
     await row(page, 11).waitFor();
-    await expect(text(page, 'common_app_bar_title')).resolves.toBe('Izin');
-    await expect(text(page, 'paid_leave_sisa_cuti')).resolves.toBe('10 Hari');
-    await expect(text(page, 'paid_leave_name')).resolves.toBe('Siti Rahmawati');
-    await expect(rowText(page, 14, 'paid_leave_item_status')).resolves.toBe('Menunggu');
-    await expect(rowText(page, 11, 'paid_leave_item_status')).resolves.toBe('Di Setujui');
-    await expect(rowText(page, 11, 'paid_leave_item_dates')).resolves.toBe(
+    await poll(() => text(page, 'common_app_bar_title')).toBe('Izin');
+    await poll(() => text(page, 'paid_leave_sisa_cuti')).toBe('10 Hari');
+    await poll(() => text(page, 'paid_leave_name')).toBe('Siti Rahmawati');
+    await poll(() => rowText(page, 14, 'paid_leave_item_status')).toBe('Menunggu');
+    await poll(() => rowText(page, 11, 'paid_leave_item_status')).toBe('Di Setujui');
+    await poll(() => rowText(page, 11, 'paid_leave_item_dates')).toBe(
       '01 Feb 2024 s/d 02 Feb 2024',
     );
     await screenshot(page, 'paid_leave_list');
@@ -62,32 +62,32 @@ describe('leave requests', () => {
       .getByTestId('toast-failed')
       .getByText('Mohon maaf, cuti tidak bisa di ubah')
       .waitFor();
-    await expect(page.getByTestId('paid_leave_form_screen').count()).resolves.toBe(0);
+    await poll(() => page.getByTestId('paid_leave_form_screen').count()).toBe(0);
 
     await page.getByTestId('paid_leave_add').click();
     await page.waitForURL(`${baseUrl}/paidLeave/form`);
     await page.getByTestId('paid_leave_form_category').waitFor();
-    await expect(text(page, 'paid_leave_form_start_text')).resolves.toBe('6-5-2024');
+    await poll(() => text(page, 'paid_leave_form_start_text')).toBe('6-5-2024');
 
     await chooseCategory(page, 1);
     await page.getByTestId('paid_leave_form_submit').click();
     await page.getByTestId('toast-failed').getByText('Mohon di isi semua form').waitFor();
-    expect(await sent('insStaffLeave')).toEqual([]);
+    await poll(() => sent('insStaffLeave')).toEqual([]);
 
     await chooseDay(page, 'paid_leave_form_start', '2024-05-08');
     // a cancelled dialog keeps the day
     await page.getByTestId('paid_leave_form_end').click();
     await page.getByTestId('date_dialog').waitFor();
     // the days before today are greyed and take no tap
-    await expect(
+    await poll(() =>
       page.getByTestId('date_picker_day_2024-05-03').getAttribute('aria-disabled'),
-    ).resolves.toBe('true');
-    await expect(
+    ).toBe('true');
+    await poll(() =>
       page.getByTestId('date_picker_day_2024-05-07').getAttribute('aria-disabled'),
-    ).resolves.toBeNull();
+    ).toBeNull();
     await screenshot(page, 'paid_leave_date_dialog');
     await page.getByTestId('date_dialog_cancel').click();
-    await expect(text(page, 'paid_leave_form_end_text')).resolves.toBe('6-5-2024');
+    await poll(() => text(page, 'paid_leave_form_end_text')).toBe('6-5-2024');
     await chooseDay(page, 'paid_leave_form_end', '2024-05-10');
     await field(page, 'paid_leave_form_reason').fill('Kontrol ke dokter');
     await page.getByTestId('card_image_editable').click();
@@ -104,9 +104,9 @@ describe('leave requests', () => {
 
     await page.waitForURL(`${baseUrl}/paidLeave`);
     await row(page, 21).waitFor();
-    await expect(rowText(page, 21, 'paid_leave_item_status')).resolves.toBe('Menunggu');
-    await expect(rowText(page, 21, 'paid_leave_item_title')).resolves.toBe('Cuti Sakit');
-    await expect(rowText(page, 21, 'paid_leave_item_dates')).resolves.toBe(
+    await poll(() => rowText(page, 21, 'paid_leave_item_status')).toBe('Menunggu');
+    await poll(() => rowText(page, 21, 'paid_leave_item_title')).toBe('Cuti Sakit');
+    await poll(() => rowText(page, 21, 'paid_leave_item_dates')).toBe(
       '08 Mei 2024 s/d 10 Mei 2024',
     );
 
@@ -129,13 +129,13 @@ describe('leave requests', () => {
     await row(page, 14).click();
     await page.getByTestId('paid_leave_form_screen').waitFor();
     await page.getByTestId('card_image_editable_image').waitFor();
-    await expect(text(page, 'paid_leave_form_start_text')).resolves.toBe('13-5-2024');
-    await expect(text(page, 'paid_leave_form_end_text')).resolves.toBe('14-5-2024');
+    await poll(() => text(page, 'paid_leave_form_start_text')).toBe('13-5-2024');
+    await poll(() => text(page, 'paid_leave_form_end_text')).toBe('14-5-2024');
     await page
       .getByTestId('paid_leave_form_category')
       .getByText('Cuti Tahunan', { exact: true })
       .waitFor();
-    await expect(field(page, 'paid_leave_form_reason').inputValue()).resolves.toBe(
+    await poll(() => field(page, 'paid_leave_form_reason').inputValue()).toBe(
       'Menghadiri pernikahan saudara',
     );
     await screenshot(page, 'paid_leave_form_edit');
@@ -170,8 +170,8 @@ describe('leave requests', () => {
     await field(page, 'paid_leave_form_reason').fill(' ');
     await page.getByTestId('paid_leave_form_submit').click();
     await page.getByTestId('toast-failed').getByText('Tanggal cuti bentrok').waitFor();
-    await expect(page.getByTestId('paid_leave_form_screen').count()).resolves.toBe(1);
-    await expect(field(page, 'paid_leave_form_reason').inputValue()).resolves.toBe(' ');
+    await poll(() => page.getByTestId('paid_leave_form_screen').count()).toBe(1);
+    await poll(() => field(page, 'paid_leave_form_reason').inputValue()).toBe(' ');
     await page
       .getByTestId('paid_leave_form_category')
       .getByText('Cuti Tahunan', { exact: true })
@@ -182,18 +182,16 @@ describe('leave requests', () => {
   it('rejects a request without a comment and shows it at once, without a reload', async () => {
     const { page, context } = await openLeave(tests.browser, 'Persetujuan Cuti');
     await row(page, 12).waitFor();
-    await expect(text(page, 'common_app_bar_title')).resolves.toBe('Approval Izin');
-    await expect(page.getByTestId('paid_leave_header').count()).resolves.toBe(0);
-    await expect(page.getByTestId('paid_leave_add').count()).resolves.toBe(0);
-    await expect(rowText(page, 12, 'paid_leave_item_title')).resolves.toBe('Agus Wijaya');
-    await expect(rowText(page, 12, 'paid_leave_item_category')).resolves.toBe(
-      'Kategori: Cuti Sakit',
-    );
+    await poll(() => text(page, 'common_app_bar_title')).toBe('Approval Izin');
+    await poll(() => page.getByTestId('paid_leave_header').count()).toBe(0);
+    await poll(() => page.getByTestId('paid_leave_add').count()).toBe(0);
+    await poll(() => rowText(page, 12, 'paid_leave_item_title')).toBe('Agus Wijaya');
+    await poll(() => rowText(page, 12, 'paid_leave_item_category')).toBe('Kategori: Cuti Sakit');
     await screenshot(page, 'paid_leave_approvals');
 
     // an earlier comment is there to change; the cross sends nothing
     await row(page, 13).click();
-    await expect(field(page, 'approval_form_comment').inputValue()).resolves.toBe('Silakan');
+    await poll(() => field(page, 'approval_form_comment').inputValue()).toBe('Silakan');
     await page.getByTestId('approval_form_close').click();
     await page.getByTestId('approval_form').waitFor({ state: 'detached' });
 
@@ -203,9 +201,9 @@ describe('leave requests', () => {
     await standIn.clearRequests();
     await page.getByTestId('approval_form_reject').click();
     await page.getByTestId('toast-success').getByText('Proses sukses').waitFor();
-    await expect(rowText(page, 12, 'paid_leave_item_status')).resolves.toBe('Di Tolak');
-    await expect(rowText(page, 12, 'paid_leave_item_desc')).resolves.toBe('   Demam ( - )');
-    await expect(rowText(page, 13, 'paid_leave_item_status')).resolves.toBe('Di Setujui');
+    await poll(() => rowText(page, 12, 'paid_leave_item_status')).toBe('Di Tolak');
+    await poll(() => rowText(page, 12, 'paid_leave_item_desc')).toBe('   Demam ( - )');
+    await poll(() => rowText(page, 13, 'paid_leave_item_status')).toBe('Di Setujui');
 
     // the dashboard below reloads its timetable on its own
     const requests = (await standIn.requests()).filter((r) => r.path !== 'getTimetableClass');
@@ -227,8 +225,8 @@ describe('leave requests', () => {
     await field(page, 'approval_form_comment').fill('Semoga lekas sembuh');
     await page.getByTestId('approval_form_approve').click();
     await page.getByTestId('toast-failed').getByText('Proses gagal').waitFor();
-    await expect(rowText(page, 12, 'paid_leave_item_status')).resolves.toBe('Menunggu');
-    await expect(rowText(page, 12, 'paid_leave_item_desc')).resolves.toBe('   Demam ( - )');
+    await poll(() => rowText(page, 12, 'paid_leave_item_status')).toBe('Menunggu');
+    await poll(() => rowText(page, 12, 'paid_leave_item_desc')).toBe('   Demam ( - )');
     await context.close();
   });
 });

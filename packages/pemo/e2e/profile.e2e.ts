@@ -8,6 +8,7 @@ import {
   browserTests,
   launchBrowser,
   openPhone,
+  poll,
   screenshot,
   standIn,
 } from './harness';
@@ -61,7 +62,7 @@ describe('profile', () => {
 
   it('takes a photo with the camera and uploads it as the new profile photo', async () => {
     const { page, context } = await openProfile(cameraBrowser);
-    await expect(page.getByTestId('profile_name').textContent()).resolves.not.toBe('');
+    await poll(() => page.getByTestId('profile_name').textContent()).not.toBe('');
     await page.getByTestId('profile_photo').locator('img').first().waitFor();
     const before = await photoSrc(page);
     await screenshot(page, 'profile');
@@ -88,7 +89,7 @@ describe('profile', () => {
       ['photo', expect.stringMatching(/^image\/(jpeg|png)$/)],
     ]);
     expect(upload.fields?.[2].size).toBeGreaterThan(1000);
-    await expect(photoSrc(page)).resolves.toMatch(/\/uploads\/profile\/\d+\.(jpg|png)$/);
+    await poll(() => photoSrc(page)).toMatch(/\/uploads\/profile\/\d+\.(jpg|png)$/);
     await context.close();
   });
 
@@ -120,8 +121,8 @@ describe('profile', () => {
     await standIn.scenario('profilePemo', { httpStatus: 500 });
     await shootAndSave(page);
     await page.getByTestId('toast-failed').getByText('Proses gagal').waitFor();
-    await expect(photoSrc(page)).resolves.toBe(before);
-    expect(await uploads()).toHaveLength(1);
+    await poll(() => photoSrc(page)).toBe(before);
+    await poll(() => uploads()).toHaveLength(1);
 
     // the service's "session expired" envelope comes with HTTP 200: no success either
     await page.getByTestId('toast-close').click();
@@ -130,8 +131,8 @@ describe('profile', () => {
     await openCamera(page);
     await shootAndSave(page);
     await page.getByTestId('toast-failed').getByText('Proses gagal').waitFor();
-    expect(await uploads()).toHaveLength(2);
-    await expect(page.getByText('Foto berhasil di update').count()).resolves.toBe(0);
+    await poll(() => uploads()).toHaveLength(2);
+    await poll(() => page.getByText('Foto berhasil di update').count()).toBe(0);
     await context.close();
   });
 
@@ -154,14 +155,14 @@ describe('profile', () => {
     await screenshot(page, 'change_password');
     await submit();
     await page.getByTestId('toast-failed').getByText('Password lama salah').waitFor();
-    await expect(field(page, 'change_password_new').inputValue()).resolves.toBe('rahasia99');
+    await poll(() => field(page, 'change_password_new').inputValue()).toBe('rahasia99');
 
     await field(page, 'change_password_old').fill(DEMO.password);
     await submit();
     await page.getByTestId('toast-success').getByText('Password berhasil diubah').waitFor();
     await page.getByTestId('change_password_screen').waitFor({ state: 'detached' });
     await page.getByTestId('profile_screen').waitFor();
-    await expect(page.getByTestId('profile_screen').count()).resolves.toBe(1);
+    await poll(() => page.getByTestId('profile_screen').count()).toBe(1);
     await page.getByTestId('common_app_bar_leading_button').last().click();
     await page.waitForURL(`${baseUrl}/home`);
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { field } from './flows';
-import { browserTests, screenshot, standIn } from './harness';
+import { browserTests, eventually, poll, screenshot, standIn } from './harness';
 import { PHOTO, choose, fieldsOf, openSarpras, pickDay, saves, shown } from './sarpras_flows';
 
 const topList = (page: Page) => page.getByTestId('sarpras_screen').last();
@@ -13,15 +13,15 @@ describe('asset reports', () => {
     const { page } = await openSarpras(tests.browser);
     const card = page.getByTestId('sarpras_item_0');
     await card.getByText('Status : Dilaporkan').waitFor();
-    await expect(card.getByText('Kondisi : Rusak').count()).resolves.toBe(1);
+    await poll(() => card.getByText('Kondisi : Rusak').count()).toBe(1);
     await screenshot(page, 'sarpras_list');
 
     await card.click();
     await page.getByTestId('sarpras_form_screen').waitFor();
-    await expect(shown(page, 'sarpras_form_aset')).resolves.toBe('Proyektor');
-    await expect(shown(page, 'sarpras_form_loc')).resolves.toBe('Gedung A - Lantai 2');
-    await expect(shown(page, 'sarpras_form_condition')).resolves.toBe('Rusak');
-    await expect(field(page, 'sarpras_form_notes').inputValue()).resolves.toBe('Lampu mati');
+    await poll(() => shown(page, 'sarpras_form_aset')).toBe('Proyektor');
+    await poll(() => shown(page, 'sarpras_form_loc')).toBe('Gedung A - Lantai 2');
+    await poll(() => shown(page, 'sarpras_form_condition')).toBe('Rusak');
+    await poll(() => field(page, 'sarpras_form_notes').inputValue()).toBe('Lampu mati');
     await screenshot(page, 'sarpras_form_edit');
 
     await choose(page, 'sarpras_form_condition', 'Service');
@@ -29,10 +29,10 @@ describe('asset reports', () => {
     await page.getByTestId('sarpras_form_submit').click();
     await page.getByTestId('toast-success').getByText('Proses sukses').waitFor();
     // a new list in the form's place, over the one the form was opened from
-    await expect(page.getByTestId('sarpras_screen').count()).resolves.toBe(2);
+    await poll(() => page.getByTestId('sarpras_screen').count()).toBe(2);
     await topList(page).getByText('Keterangan : Lampu diganti').waitFor();
 
-    const [save] = await saves();
+    const [save] = await eventually(saves, (s) => s.length > 0);
     expect(fieldsOf(save)).toEqual([
       ['token', expect.any(String)],
       ['id_trx', '40'],
@@ -54,8 +54,8 @@ describe('asset reports', () => {
     await page.getByTestId('sarpras_form_screen').waitFor();
 
     await page.getByTestId('sarpras_form_submit').click();
-    await expect(page.getByText('Kolom harus diisi').count()).resolves.toBe(4);
-    expect(await saves()).toEqual([]);
+    await poll(() => page.getByText('Kolom harus diisi').count()).toBe(4);
+    await poll(() => saves()).toEqual([]);
 
     await choose(page, 'sarpras_form_aset', 'Proyektor');
     await choose(page, 'sarpras_form_loc', 'Gedung A - Lantai 1');
@@ -63,7 +63,7 @@ describe('asset reports', () => {
     await choose(page, 'sarpras_form_condition', 'Baik');
     await page.getByTestId('sarpras_form_submit').click();
     // the loan's own fields now ask too
-    await expect(page.getByText('Kolom harus diisi').count()).resolves.toBe(3);
+    await poll(() => page.getByText('Kolom harus diisi').count()).toBe(3);
 
     await pickDay(page, 'sarpras_form_start', '2024-05-08');
     await field(page, 'sarpras_form_end').click();
@@ -71,9 +71,9 @@ describe('asset reports', () => {
     await page.getByTestId('date_picker_title').getByText('Mei 2024').waitFor();
     await page.getByTestId('date_picker_day_2024-05-10').click();
     await page.getByTestId('popover-confirm').click();
-    await expect(field(page, 'sarpras_form_start').inputValue()).resolves.toBe('08 - Mei - 2024');
+    await poll(() => field(page, 'sarpras_form_start').inputValue()).toBe('08 - Mei - 2024');
     await field(page, 'sarpras_form_amount').fill('00a12');
-    await expect(field(page, 'sarpras_form_amount').inputValue()).resolves.toBe('0012');
+    await poll(() => field(page, 'sarpras_form_amount').inputValue()).toBe('0012');
 
     await page.getByTestId('card_image_editable').click();
     const [chooser] = await Promise.all([
@@ -87,7 +87,7 @@ describe('asset reports', () => {
     await page.getByTestId('sarpras_form_submit').click();
     await page.getByTestId('toast-success').getByText('Proses sukses').waitFor();
     await topList(page).getByTestId('sarpras_item_0').getByText('Status : Dipinjam').waitFor();
-    const [save] = await saves();
+    const [save] = await eventually(saves, (s) => s.length > 0);
     expect(fieldsOf(save)).toEqual([
       ['token', expect.any(String)],
       ['name', 'Proyektor'],
@@ -107,10 +107,10 @@ describe('asset reports', () => {
     await standIn.scenario('insTrxAsset', { code: 400, message: 'Aset sedang dipinjam' });
     await page.getByTestId('sarpras_item_0').click();
     await page.getByTestId('sarpras_form_screen').waitFor();
-    await expect(shown(page, 'sarpras_form_aset')).resolves.toBe('Proyektor');
+    await poll(() => shown(page, 'sarpras_form_aset')).toBe('Proyektor');
     await page.getByTestId('sarpras_form_submit').click();
     await page.getByTestId('toast-failed').getByText('Aset sedang dipinjam').waitFor();
-    await expect(shown(page, 'sarpras_form_aset')).resolves.toBe('Proyektor');
-    await expect(field(page, 'sarpras_form_notes').inputValue()).resolves.toBe('Lampu mati');
+    await poll(() => shown(page, 'sarpras_form_aset')).toBe('Proyektor');
+    await poll(() => field(page, 'sarpras_form_notes').inputValue()).toBe('Lampu mati');
   });
 });

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, screenshot, standIn } from './harness';
+import { eventually, launchBrowser, poll, screenshot, standIn } from './harness';
 import { PROJECTOR, openSarpras, shown } from './sarpras_flows';
 
 describe('asset lookup by QR code', () => {
@@ -32,11 +32,11 @@ describe('asset lookup by QR code', () => {
     const sheet = page.getByTestId('qr_sheet');
     await sheet.waitFor();
     await sheet.getByText('Epsilon').waitFor();
-    await expect(page.getByTestId('qr_sheet_lokasi_aset').textContent()).resolves.toBe(
+    await poll(() => page.getByTestId('qr_sheet_lokasi_aset').textContent()).toBe(
       'Lokasi AsetGedung A',
     );
     await screenshot(page, 'sarpras_qr_sheet');
-    const [lookup] = await lookups();
+    const [lookup] = await eventually(lookups, (l) => l.length > 0);
     // below the base address, so one slash here is the double slash of the address
     expect(lookup.rawPath).toBe('/getDetailAsset');
     expect(Object.keys(JSON.parse(lookup.text ?? '{}') as object)).toEqual(['token', 'id']);
@@ -46,8 +46,8 @@ describe('asset lookup by QR code', () => {
 
     await page.getByTestId('qr_sheet_action').click();
     await page.getByTestId('sarpras_form_screen').waitFor();
-    await expect(shown(page, 'sarpras_form_aset')).resolves.toBe('Proyektor');
-    await expect(shown(page, 'sarpras_form_loc')).resolves.toBe('Gedung A - Lantai 2');
+    await poll(() => shown(page, 'sarpras_form_aset')).toBe('Proyektor');
+    await poll(() => shown(page, 'sarpras_form_loc')).toBe('Gedung A - Lantai 2');
 
     await page.goBack();
     await page.getByTestId('qr_sheet').waitFor();
@@ -55,20 +55,19 @@ describe('asset lookup by QR code', () => {
     await page.getByTestId('qr_sheet_close').click();
     // released: the code still in view is looked up again
     await page.getByTestId('qr_sheet').waitFor();
-    expect(await lookups()).toHaveLength(2);
+    await poll(lookups).toHaveLength(2);
   });
 
   it('tells of an unknown code and looks it up again only after a pause', async () => {
     const { page } = await scanWith('AST-XXX-9999');
     await page.getByTestId('toast-failed').getByText('Proses gagal').waitFor();
-    expect(await lookups()).toHaveLength(1);
+    await poll(lookups).toHaveLength(1);
     await screenshot(page, 'sarpras_qr_unknown');
     await page.waitForTimeout(1500);
     expect(await lookups()).toHaveLength(1);
     // after the pause the code still in view is taken again
-    for (let i = 0; i < 40 && (await lookups()).length < 2; i++) await page.waitForTimeout(200);
-    expect(await lookups()).toHaveLength(2);
-    await expect(page.getByTestId('qr_sheet').count()).resolves.toBe(0);
+    await poll(lookups).toHaveLength(2);
+    await poll(() => page.getByTestId('qr_sheet').count()).toBe(0);
   });
 
   it('asks once to allow a refused camera and looks nothing up', async () => {
@@ -78,7 +77,7 @@ describe('asset lookup by QR code', () => {
     await screenshot(page, 'sarpras_qr_refused');
     await bar.waitFor({ state: 'detached', timeout: 8000 });
     await page.waitForTimeout(1000);
-    await expect(bar.count()).resolves.toBe(0);
+    await poll(() => bar.count()).toBe(0);
     expect(await lookups()).toEqual([]);
   });
 });

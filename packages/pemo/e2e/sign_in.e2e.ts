@@ -1,5 +1,5 @@
 import { field, signIn } from './flows';
-import { DEMO, baseUrl, browserTests, openPhone, screenshot, standIn } from './harness';
+import { DEMO, baseUrl, browserTests, openPhone, poll, screenshot, standIn } from './harness';
 
 describe('sign-in', () => {
   const tests = browserTests();
@@ -8,11 +8,9 @@ describe('sign-in', () => {
     const { page, context, errors } = await openPhone(tests.browser);
     await page.goto(baseUrl);
     await page.getByTestId('SignInSreenKey').waitFor();
-    await expect(page.getByTestId('app_version_text').textContent()).resolves.toBe(
-      'TorvikPemo v1.0.0',
-    );
+    await poll(() => page.getByTestId('app_version_text').textContent()).toBe('TorvikPemo v1.0.0');
     await screenshot(page, 'sign_in');
-    expect(await standIn.paths()).toEqual([]);
+    await poll(() => standIn.paths()).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -24,11 +22,11 @@ describe('sign-in', () => {
     await password.fill(DEMO.password);
     const hidden = (await password.boundingBox())!;
     await page.getByTestId('inputPassSignInSreenKey').getByTestId('suffixButtonInputKey').click();
-    await expect(password.inputValue()).resolves.toBe(DEMO.password);
-    await expect(password.evaluate((el) => el.tagName)).resolves.toBe('INPUT');
+    await poll(() => password.inputValue()).toBe(DEMO.password);
+    await poll(() => password.evaluate((el) => el.tagName)).toBe('INPUT');
     expect((await password.boundingBox())!.height).toBe(hidden.height);
     await password.focus();
-    await expect(password.evaluate((el) => getComputedStyle(el).outlineWidth)).resolves.toBe('0px');
+    await poll(() => password.evaluate((el) => getComputedStyle(el).outlineWidth)).toBe('0px');
     await screenshot(page, 'sign_in_password_shown');
     await context.close();
   });
@@ -37,11 +35,11 @@ describe('sign-in', () => {
     const { page, context } = await openPhone(tests.browser);
     await page.goto(baseUrl);
     await page.getByTestId('btnSignInSignInSreenKey').click();
-    await expect(page.getByText('Kolom harus diisi').count()).resolves.toBe(2);
+    await poll(() => page.getByText('Kolom harus diisi').count()).toBe(2);
     await field(page, 'inputEmailSignInSreenKey').fill(DEMO.username);
     await page.getByTestId('btnSignInSignInSreenKey').click();
-    await expect(page.getByText('Kolom harus diisi').count()).resolves.toBe(1);
-    expect(await standIn.paths()).toEqual([]);
+    await poll(() => page.getByText('Kolom harus diisi').count()).toBe(1);
+    await poll(() => standIn.paths()).toEqual([]);
     await context.close();
   });
 
@@ -51,8 +49,8 @@ describe('sign-in', () => {
     await signIn(page, DEMO.username, 'salah');
     const toast = page.getByTestId('toast-failed');
     await toast.waitFor();
-    await expect(toast.textContent()).resolves.toContain('Username atau Password salah');
-    expect(await standIn.paths()).toEqual(['login']);
+    await poll(() => toast.textContent()).toContain('Username atau Password salah');
+    await poll(() => standIn.paths()).toEqual(['login']);
     await context.close();
   });
 
@@ -77,7 +75,7 @@ describe('sign-in', () => {
     await page.reload();
     await profileAsked;
     await page.getByTestId('home_name').getByText('Siti Rahmawati').waitFor();
-    expect(await page.getByTestId('SignInSreenKey').count()).toBe(0);
+    await poll(() => page.getByTestId('SignInSreenKey').count()).toBe(0);
     // the first dashboard may still be loading when the list is cleared: look for the restore only
     const paths = await standIn.paths();
     expect(paths).toContain('EmpProfile');

@@ -1,4 +1,4 @@
-import { baseUrl, browserTests, openPhone, screenshot } from './harness';
+import { baseUrl, browserTests, openPhone, poll, screenshot } from './harness';
 
 describe('web preview', () => {
   const tests = browserTests();
@@ -7,7 +7,7 @@ describe('web preview', () => {
     const { page, errors, context } = await openPhone(tests.browser);
     await page.goto(baseUrl);
     await page.getByTestId('app-root').waitFor();
-    await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('id');
+    await poll(() => page.evaluate(() => document.documentElement.lang)).toBe('id');
     await screenshot(page, 'smoke');
     expect(errors).toEqual([]);
     await context.close();

@@ -6,9 +6,11 @@ import { port, standInHost } from './harness';
 let standIn: StandIn | null = null;
 
 beforeAll(async () => {
-  const staticDir = process.env.E2E_WEB_DIR;
-  if (!staticDir)
-    throw new Error('E2E_WEB_DIR is not set: run the browser tests with `npm run e2e`');
+  // the development build's file gets the development export
+  const development = /development_build\.e2e\.ts$/.test(expect.getState().testPath ?? '');
+  const staticDir = development ? process.env.E2E_DEV_WEB_DIR : process.env.E2E_WEB_DIR;
+  if (!staticDir || !Number.isInteger(port) || port <= 0)
+    throw new Error('E2E_WEB_DIR or E2E_PORT is not set: run the browser tests with `npm run e2e`');
   standIn = await startStandIn({ host: standInHost, port, staticDir });
 });
 

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { Scenario } from '@torvik/stand-in/src/state';
 
 import { openHome } from './flows';
-import { browserTests, eventually, openPhone, screenshot, standIn } from './harness';
+import { browserTests, eventually, openPhone, poll, screenshot, standIn } from './harness';
 
 const texts = (page: Page, testID: string) => page.getByTestId(testID).allTextContents();
 
@@ -57,16 +57,16 @@ describe('letters', () => {
 
   it('lists the letters with their envelope, priority and preview', async () => {
     const { page } = await openInbox(tests.browser);
-    await expect(texts(page, 'surat_row_subject')).resolves.toEqual([
+    await poll(() => texts(page, 'surat_row_subject')).toEqual([
       'Perihal: Undangan rapat wali kelas',
       'Perihal: Foto kegiatan pramuka',
       'Perihal: Surat tugas pelatihan',
       'Perihal: Laporan kegiatan semester',
     ]);
-    await expect(texts(page, 'surat_row_from')).resolves.toContain('Pengirim: Kepala Sekolah');
+    await poll(() => texts(page, 'surat_row_from')).toContain('Pengirim: Kepala Sekolah');
     // only the number 1 is read: the second letter's "1" is a text
-    await expect(page.getByTestId('surat_row_opened').count()).resolves.toBe(1);
-    await expect(page.getByTestId('surat_row_closed').count()).resolves.toBe(3);
+    await poll(() => page.getByTestId('surat_row_opened').count()).toBe(1);
+    await poll(() => page.getByTestId('surat_row_closed').count()).toBe(3);
     const preview = await texts(page, 'surat_row_preview');
     expect(preview[0]).toBe('Rapat wali kelas &amp; guru BK di ruang guru.');
     const badges = await page
@@ -84,7 +84,7 @@ describe('letters', () => {
   it('shows the attached PDF, the picture, and an unsupported kind', async () => {
     const { page } = await openInbox(tests.browser);
     await openLetter(page, 'Undangan rapat');
-    await expect(texts(page, 'surat_detail_actions')).resolves.toEqual([
+    await poll(() => texts(page, 'surat_detail_actions')).toEqual([
       expect.stringMatching(/Lihat Dokumen.*Disposisi/),
     ]);
     await page.getByText('wali kelas', { exact: true }).waitFor();
@@ -93,16 +93,16 @@ describe('letters', () => {
     await page.getByTestId('attachment_screen').waitFor();
     await page.getByTestId('pdf-page-2').waitFor();
     await page.getByTestId('pdf-view-progress').waitFor({ state: 'detached' });
-    await expect(page.getByTestId('pdf-view-error').count()).resolves.toBe(0);
+    await poll(() => page.getByTestId('pdf-view-error').count()).toBe(0);
     await screenshot(page, 'surat_attachment_pdf');
     await back(page);
     await back(page);
 
     await openLetter(page, 'Foto kegiatan');
     // passed to this teacher: from whom it came, and no second disposition
-    await expect(texts(page, 'surat_detail_disposisi_label')).resolves.toEqual(['Disposisi dari']);
-    await expect(texts(page, 'surat_detail_disposisi_name')).resolves.toEqual(['Budi Santoso']);
-    await expect(page.getByTestId('surat_detail_disposisi_button').count()).resolves.toBe(0);
+    await poll(() => texts(page, 'surat_detail_disposisi_label')).toEqual(['Disposisi dari']);
+    await poll(() => texts(page, 'surat_detail_disposisi_name')).toEqual(['Budi Santoso']);
+    await poll(() => page.getByTestId('surat_detail_disposisi_button').count()).toBe(0);
     await page.getByTestId('surat_detail_lihat_dokumen').click();
     await page.waitForFunction(() =>
       Array.from(document.querySelectorAll('img')).some(
@@ -115,7 +115,7 @@ describe('letters', () => {
     await back(page);
 
     await openLetter(page, 'Surat tugas');
-    await expect(texts(page, 'surat_detail_disposisi_label')).resolves.toEqual([
+    await poll(() => texts(page, 'surat_detail_disposisi_label')).toEqual([
       'Telah di-disposisikan ke',
     ]);
     await page.getByTestId('surat_detail_lihat_dokumen').click();
@@ -125,10 +125,10 @@ describe('letters', () => {
 
     // no attachment: no actions at all; the long description scrolls to its end
     await openLetter(page, 'Laporan kegiatan');
-    await expect(page.getByTestId('surat_detail_lihat_dokumen').count()).resolves.toBe(0);
+    await poll(() => page.getByTestId('surat_detail_lihat_dokumen').count()).toBe(0);
     const tindakan = page.getByTestId('surat_detail_screen').getByText('Tindakan');
     await tindakan.scrollIntoViewIfNeeded();
-    await expect(tindakan.isVisible()).resolves.toBe(true);
+    await poll(() => tindakan.isVisible()).toBe(true);
     await screenshot(page, 'surat_detail_long');
   });
 
@@ -145,9 +145,9 @@ describe('letters', () => {
     await screenshot(page, 'surat_disposisi_no_staff');
 
     await page.getByTestId('surat_disposisi_staff_1').click();
-    await expect(
-      page.getByTestId('surat_disposisi_staff_1').getAttribute('aria-checked'),
-    ).resolves.toBe('true');
+    await poll(() => page.getByTestId('surat_disposisi_staff_1').getAttribute('aria-checked')).toBe(
+      'true',
+    );
     await screenshot(page, 'surat_disposisi');
     await standIn.clearRequests();
     await page.getByTestId('surat_disposisi_submit').click();
@@ -163,17 +163,17 @@ describe('letters', () => {
     ]);
 
     // a new inbox above the old one, loaded afresh
-    await expect(page.getByTestId('surat_screen').count()).resolves.toBe(2);
+    await poll(() => page.getByTestId('surat_screen').count()).toBe(2);
     await page.getByTestId('surat_screen').last().getByTestId('surat_row_0').waitFor();
     const after = (await standIn.requests()).filter((r) => r.path === 'getListMailbox');
     expect(after.map((r) => r.fields?.find((f) => f.name === 'id_mailbox')?.value)).toEqual(['0']);
     await page.getByTestId('surat_screen').last().getByTestId('surat_row_0').click();
     await page.getByTestId('surat_detail_subject').filter({ hasText: 'Undangan rapat' }).waitFor();
-    await expect(texts(page, 'surat_detail_disposisi_label')).resolves.toEqual([
+    await poll(() => texts(page, 'surat_detail_disposisi_label')).toEqual([
       'Telah di-disposisikan ke',
     ]);
-    await expect(texts(page, 'surat_detail_disposisi_name')).resolves.toEqual(['Rina Marlina']);
-    await expect(page.getByTestId('surat_detail_disposisi_button').count()).resolves.toBe(0);
+    await poll(() => texts(page, 'surat_detail_disposisi_name')).toEqual(['Rina Marlina']);
+    await poll(() => page.getByTestId('surat_detail_disposisi_button').count()).toBe(0);
   });
 
   it.each<[string, Scenario]>([
@@ -193,13 +193,13 @@ describe('letters', () => {
     await standIn.scenario('insDispotitionMailbox', answer);
     await page.getByTestId('surat_disposisi_submit').click();
     await page.getByTestId('toast-failed').getByText('Proses gagal').waitFor();
-    await expect(page.getByTestId('surat_disposisi_dialog').isVisible()).resolves.toBe(true);
-    await expect(
+    await poll(() => page.getByTestId('surat_disposisi_dialog').isVisible()).toBe(true);
+    await poll(() =>
       page.getByTestId('surat_disposisi_comment').getByTestId('textFormFieldInputKey').inputValue(),
-    ).resolves.toBe('Tolong hadir');
-    await expect(
-      page.getByTestId('surat_disposisi_staff_0').getAttribute('aria-checked'),
-    ).resolves.toBe('true');
+    ).toBe('Tolong hadir');
+    await poll(() => page.getByTestId('surat_disposisi_staff_0').getAttribute('aria-checked')).toBe(
+      'true',
+    );
   });
 
   it('keeps the four letters with "Proses gagal" when a pull fails', async () => {
@@ -210,8 +210,8 @@ describe('letters', () => {
     await pullToRefresh(page, 'surat_list');
     // the toast comes once the reload has failed and the inbox has kept its rows
     await page.getByTestId('toast-failed').getByText('Proses gagal').waitFor();
-    await expect(rows()).resolves.toBe(4);
-    await expect(page.getByTestId('surat_empty').count()).resolves.toBe(0);
+    await poll(() => rows()).toBe(4);
+    await poll(() => page.getByTestId('surat_empty').count()).toBe(0);
     await screenshot(page, 'surat_pull_failed');
   });
 
@@ -220,7 +220,7 @@ describe('letters', () => {
     await standIn.scenario('getListMailbox', { httpStatus: 500, times: 1 });
     await row(page, 'Undangan rapat').click();
     await page.getByTestId('toast-failed').getByText('Proses gagal').waitFor();
-    await expect(page.getByTestId('surat_detail_screen').count()).resolves.toBe(0);
+    await poll(() => page.getByTestId('surat_detail_screen').count()).toBe(0);
     await openLetter(page, 'Undangan rapat');
   });
 });

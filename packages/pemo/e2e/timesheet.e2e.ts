@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { defaultAvatarPng } from '../../stand-in/src/picture';
 import { field, openHome } from './flows';
-import { browserTests, openPhone, screenshot, standIn } from './harness';
+import { browserTests, eventually, openPhone, poll, screenshot, standIn } from './harness';
 
 const MONDAY = new Date('2024-05-06T08:00:00+07:00');
 const PHOTO = { name: 'kegiatan.png', mimeType: 'image/png', buffer: defaultAvatarPng(240) };
@@ -43,12 +43,12 @@ describe('timesheets', () => {
 
   it('lists the entries and adds one with a note and a photo', async () => {
     const { page, context } = await openTimesheets(tests.browser);
-    await expect(cardTexts(page, 0)).resolves.toEqual([
+    await poll(() => cardTexts(page, 0)).toEqual([
       'Siti Rahmawati',
       'Waktu : 06 Mei 2024, 14:30',
       'Rapat wali kelas',
     ]);
-    await expect(cardTexts(page, 1)).resolves.toEqual([
+    await poll(() => cardTexts(page, 1)).toEqual([
       'Siti Rahmawati',
       'Waktu : 03 Mei 2024, 09:15',
       '-',
@@ -59,7 +59,7 @@ describe('timesheets', () => {
     await page.getByTestId('timesheet_form_screen').waitFor();
     await page.getByTestId('timesheet_form_submit').click();
     await page.getByTestId('toast-failed').getByText('Keterangan harus di isi').waitFor();
-    expect(await saves()).toEqual([]);
+    await poll(() => saves()).toEqual([]);
 
     await page.getByTestId('card_image_editable').click();
     const [chooser] = await Promise.all([
@@ -77,10 +77,10 @@ describe('timesheets', () => {
 
     // the list reloaded beneath the form: the new entry comes first
     await card(page, 2).waitFor();
-    await expect(card(page, 0).getByTestId('timesheet_item_notes').textContent()).resolves.toBe(
+    await poll(() => card(page, 0).getByTestId('timesheet_item_notes').textContent()).toBe(
       'Piket pagi di gerbang utara',
     );
-    const [save] = await saves();
+    const [save] = await eventually(saves, (s) => s.length > 0);
     expect(save.fields?.map((f) => f.name)).toEqual(['token', 'notes', 'dokumentasi']);
     expect(save.fields?.[1].value).toBe('Piket pagi di gerbang utara');
     const photo = save.fields![2];
@@ -98,7 +98,7 @@ describe('timesheets', () => {
     const { page, context } = await openTimesheets(tests.browser);
     await card(page, 0).click();
     await page.getByTestId('timesheet_form_screen').waitFor();
-    await expect(notes(page).inputValue()).resolves.toBe('Rapat wali kelas');
+    await poll(() => notes(page).inputValue()).toBe('Rapat wali kelas');
     await photoDrawn(page);
     await screenshot(page, 'timesheet_form_change');
     await notes(page).fill('Rapat wali kelas VII');
@@ -107,7 +107,7 @@ describe('timesheets', () => {
     await page.getByTestId('timesheet_screen').waitFor();
     await card(page, 0).getByText('Rapat wali kelas VII').waitFor();
 
-    const [save] = await saves();
+    const [save] = await eventually(saves, (s) => s.length > 0);
     expect(save.fields?.map((f) => [f.name, f.value])).toEqual([
       ['token', expect.any(String)],
       ['idTrx', '2'],
@@ -129,7 +129,7 @@ describe('timesheets', () => {
     });
     await page.getByTestId('timesheet_form_submit').click();
     await page.getByTestId('toast-failed').getByText('Laporan hari ini sudah ada').waitFor();
-    await expect(notes(page).inputValue()).resolves.toBe('Piket');
+    await poll(() => notes(page).inputValue()).toBe('Piket');
     await screenshot(page, 'timesheet_form_refused');
 
     await standIn.scenario('insReportJurnal', {
@@ -138,9 +138,9 @@ describe('timesheets', () => {
     });
     await page.getByTestId('timesheet_form_submit').click();
     await page.getByTestId('toast-failed').getByText('Proses gagal').waitFor();
-    await expect(notes(page).inputValue()).resolves.toBe('Piket');
-    expect(await page.getByTestId('timesheet_form_screen').count()).toBe(1);
-    expect(await saves()).toHaveLength(2);
+    await poll(() => notes(page).inputValue()).toBe('Piket');
+    await poll(() => page.getByTestId('timesheet_form_screen').count()).toBe(1);
+    await poll(saves).toHaveLength(2);
     await context.close();
   });
 });

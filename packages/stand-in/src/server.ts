@@ -20,6 +20,13 @@ export const FR_BASE_PATH = '/fr/';
 /** Where the stand-in answers the click-to-chat links, so no test leaves the machine. */
 export const CLICK_TO_CHAT_PATH = '/chat-link/';
 
+/**
+ * A request that names the generation it belongs to (a browser test's pages do); one of an
+ * earlier generation, still on its way when the next test reset the stand-in, is turned away
+ * unrecorded, so no test sees another's requests.
+ */
+export const GENERATION_HEADER = 'x-stand-in-generation';
+
 export interface StandInOptions {
   port?: number;
   /** The loopback address to listen on; 127.0.0.1 unless a browser test worker has its own. */
@@ -133,6 +140,8 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     return next;
   };
   let state = fresh();
+  // only goes up, across resets
+  let generation = 0;
   const files = testFiles();
 
   const control = async (path: string, method: string, raw: Buffer, res: ServerResponse) => {
@@ -144,8 +153,9 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     switch (`${method} ${path}`) {
       case 'POST reset':
         state = fresh();
+        generation += 1;
         chat.reset();
-        return send(res, 200, '{"ok":true}');
+        return send(res, 200, JSON.stringify({ ok: true, generation }));
       case 'POST scenario': {
         const { op, ...scenario } = input as unknown as { op: string } & Scenario;
         if (Object.keys(scenario).length === 0) state.scenarios.delete(op);
@@ -173,6 +183,14 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   };
 
   const api = async (req: IncomingMessage, res: ServerResponse, url: URL, raw: Buffer) => {
+    const claimed = req.headers[GENERATION_HEADER];
+    if (typeof claimed === 'string' && claimed !== String(generation)) {
+      return send(
+        res,
+        410,
+        JSON.stringify({ message: 'Request of an earlier test', code: 410, result: null }),
+      );
+    }
     const rawPath = url.pathname.slice(API_BASE_PATH.length);
     const path = rawPath.replace(/^\/+/, '');
     const query = Object.fromEntries(url.searchParams);

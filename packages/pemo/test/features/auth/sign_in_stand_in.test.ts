@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { waitFor } from '@testing-library/react-native';
+
 import { createContainer, override } from '@torvik/shared/src/core/container';
 import { deviceIdProvider } from '@torvik/shared/src/platform/device_id/provider';
 import { locationServiceProvider } from '@torvik/shared/src/platform/location/provider';
@@ -60,13 +62,12 @@ function app() {
   return { repo: container.read(authRepoProvider), secure, keyValue, topics, container };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 10));
-
 describe('sign-in against the stand-in', () => {
   it('stores the token only in protected storage, "usr" without it, and holds the teacher', async () => {
     const { repo, secure, keyValue, topics, container } = app();
     const reply = await repo.signIn(DEMO_USERNAME, DEMO_PASSWORD);
-    await flush();
+    // the branch topic is the sign-in's last step, after its reply
+    await waitFor(() => expect(topics).toEqual(['kelvopemo', 'kelvopemo_7']));
     expect(reply.code).toBe(200);
     const token = secure.entries.get('token');
     expect(token).toEqual(expect.any(String));

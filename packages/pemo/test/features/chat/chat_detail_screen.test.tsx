@@ -71,11 +71,10 @@ async function opened() {
   const app = openConversation();
   await waitFor(() => expect(app.sockets.sockets).toHaveLength(1));
   const socket = app.sockets.last();
-  /** The server sends an event; the list's batched rendering settles before the test looks. */
+  /** The server sends an event, and the screen has drawn what it holds. */
   const deliver = (event: string, payload: unknown) =>
     act(async () => {
       socket.deliver(event, payload);
-      await new Promise((r) => setTimeout(r, 80));
     });
   return { ...app, socket, deliver };
 }
@@ -94,9 +93,6 @@ const input = () =>
   within(screen.getByTestId('chat_detail_input')).getByTestId('textFormFieldInputKey');
 
 describe('ChatDetailScreen', () => {
-  // the list renders in batches on timers of its own
-  afterEach(() => act(() => new Promise((r) => setTimeout(r, 80))));
-
   it("opens its socket on the chat server after the first frame, titled with the colleague's name", async () => {
     const app = openConversation();
     expect(app.sockets.sockets).toHaveLength(0);

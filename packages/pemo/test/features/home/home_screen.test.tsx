@@ -41,7 +41,11 @@ const noPlain: PlainClient = {
   }),
 } as unknown as PlainClient;
 
-function mount(user = teacher(), slots = [slotJson(1, false), slotJson(2, true)]) {
+function mount(
+  user = teacher(),
+  slots = [slotJson(1, false), slotJson(2, true)],
+  answers: Parameters<typeof fakeApi>[0] = {},
+) {
   const api = fakeApi({
     menuPemo: jest.fn(async () => reply(200, { menu: [{ id: 6, name: 'Absensi Siswa' }] })),
     postFetchListClass: jest.fn(async () =>
@@ -49,6 +53,7 @@ function mount(user = teacher(), slots = [slotJson(1, false), slotJson(2, true)]
     ),
     postFetchListHistoryAttendanceTeacher: jest.fn(async () => reply(200, [])),
     postFetchListJournal: jest.fn(async () => reply(200, slots)),
+    ...answers,
   });
   const app = setUp({ user, api, plain: noPlain });
   const view = renderScreen(app.container, <HomeScreen loc={new Loc(-6.2, 106.816)} />);
@@ -152,14 +157,33 @@ describe('HomeScreen', () => {
 
   it('reloads the day on every switch to the timetable', async () => {
     const { api } = mount();
-    await screen.findByTestId('home_timetable');
+    // the first load's slots are in, so its own journal request is counted
+    await waitFor(() => expect(screen.getAllByTestId('step_container')).toHaveLength(2));
     const before = api.postFetchListJournal.mock.calls.length;
     fireEvent.press(screen.getByTestId('home_tab_absensi'));
-    expect(screen.getByTestId('home_history_title')).toHaveTextContent('Hari ini');
+    await waitFor(() =>
+      expect(screen.getByTestId('home_history_title')).toHaveTextContent('Hari ini'),
+    );
     expect(api.postFetchListJournal).toHaveBeenCalledTimes(before);
     await act(async () => fireEvent.press(screen.getByTestId('home_tab_jadwal')));
     expect(screen.getByTestId('home_timetable')).toBeTruthy();
     expect(api.postFetchListJournal).toHaveBeenCalledTimes(before + 1);
+  });
+
+  it('keeps a tab tapped before the first load has picked one', async () => {
+    // the journal request that ends the first load hangs; later ones answer at once
+    const firstJournal = deferred<ReturnType<typeof reply>>();
+    const { api } = mount(teacher(), [], {
+      postFetchListJournal: jest
+        .fn(async () => reply(200, []))
+        .mockImplementationOnce(() => firstJournal.promise),
+    });
+    await waitFor(() => expect(api.postFetchListJournal).toHaveBeenCalled());
+    fireEvent.press(screen.getByTestId('home_tab_jadwal'));
+    // with no slots today the load would open the history
+    await act(async () => firstJournal.resolve(reply(200, [])));
+    await waitFor(() => expect(screen.getByTestId('home_timetable')).toBeTruthy());
+    expect(screen.queryByTestId('home_history_title')).toBeNull();
   });
 
   it('opens the students attendance of a filled lesson with its class, room and journal', async () => {

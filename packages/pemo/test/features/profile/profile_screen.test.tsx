@@ -37,6 +37,11 @@ function open(options: Parameters<typeof profileApp>[0] = {}) {
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+/** Waits for a control, then taps it; the wait stays outside act, where a modal's timer may fire. */
+async function pressWhenShown(testID: string) {
+  const control = await screen.findByTestId(testID);
+  await act(async () => fireEvent.press(control));
+}
 /** The address a picture view was given (the native view takes a list of sources). */
 function uriOf(testID: string): string | undefined {
   const source: unknown = screen.getByTestId(testID).props.source;
@@ -179,11 +184,11 @@ describe('ProfileScreen', () => {
       act(() => app.camera.ready());
       app.picker.pick.mockResolvedValueOnce(null).mockResolvedValueOnce(galleryImage());
       press('profile_camera_badge');
-      await act(async () => fireEvent.press(await screen.findByTestId('take-picture-gallery')));
+      await pressWhenShown('take-picture-gallery');
       // a cancelled pick ends there
       expect(screen.queryByTestId('profile_photo_options')).toBeNull();
       press('profile_camera_badge');
-      await act(async () => fireEvent.press(await screen.findByTestId('take-picture-gallery')));
+      await pressWhenShown('take-picture-gallery');
       expect(app.picker.pick).toHaveBeenLastCalledWith(
         'gallery',
         expect.objectContaining({ quality: 0.5 }),
@@ -199,9 +204,11 @@ describe('ProfileScreen', () => {
     async function pickAndSave(app: ReturnType<typeof profileApp>) {
       app.picker.pick.mockResolvedValue(galleryImage());
       press('profile_camera_badge');
-      await act(async () => fireEvent.press(await screen.findByTestId('take-picture-gallery')));
+      await pressWhenShown('take-picture-gallery');
       await screen.findByTestId('profile_photo_options');
       press('profile_photo_save');
+      // the dialog closes on a timer, and the upload starts after it
+      await waitFor(() => expect(screen.queryByTestId('profile_photo_options')).toBeNull());
     }
 
     it.each([
@@ -262,7 +269,7 @@ describe('ProfileScreen', () => {
     it('"Batal" leaves everything as it was', async () => {
       const app = open();
       press('profile_logout');
-      await act(async () => fireEvent.press(await screen.findByTestId('profile_logout_cancel')));
+      await pressWhenShown('profile_logout_cancel');
       expect(app.auth.signOut).not.toHaveBeenCalled();
       expect(app.auth.currentUser).not.toBeNull();
       expect(nav.resetTo).not.toHaveBeenCalled();
@@ -288,7 +295,7 @@ describe('ProfileScreen', () => {
       const app = open();
       app.restart.restart.mockRejectedValue(new Error('no reload'));
       press('profile_logout');
-      await act(async () => fireEvent.press(await screen.findByTestId('profile_logout_confirm')));
+      await pressWhenShown('profile_logout_confirm');
       await waitFor(() =>
         expect(log.some((r) => r.message.includes('The app could not restart'))).toBe(true),
       );

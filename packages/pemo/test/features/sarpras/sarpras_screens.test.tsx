@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { SarprasItem } from '@torvik/shared/src/components/pemo/sarpras/sarpras_item';
 import { loadingOverlay } from '@torvik/shared/src/components/shared/loading_overlay';
@@ -11,6 +11,7 @@ import { qrCameraProvider } from '@torvik/shared/src/platform/qr_camera/provider
 import { sarprasRepoProvider } from '../../../src/features/sarpras/data/sarpras_repo';
 import { QrScreen, SCAN_RETRY_MS } from '../../../src/features/sarpras/presentation/qr_screen';
 import { formArgsOf } from '../../../src/features/sarpras/presentation/widget/asset_detail_sheet';
+import { SarprasSpeedDial } from '../../../src/features/sarpras/presentation/widget/sarpras_speed_dial';
 import { navigationService } from '../../../src/routes/navigation_service';
 import { deferred, setUp } from '../../support/fakes';
 import { renderScreen } from '../../support/render';
@@ -163,5 +164,47 @@ describe('QrScreen', () => {
     act(() => camera.refuse());
     expect(push.mock.calls).toEqual([['Atur Permission Kamera Anda', { durationMs: 4000 }]]);
     push.mockRestore();
+  });
+});
+
+describe('the list menu', () => {
+  it.each([
+    ['sarpras_fab_qr', ['qrScan']],
+    ['sarpras_fab_add', ['sarprasForm']],
+  ])('%s opens its route and closes the menu, each button on its own', (action, call) => {
+    const push = navigationService.push as jest.Mock;
+    push.mockClear();
+    const open = jest.fn();
+    render(
+      <SarprasSpeedDial
+        open
+        onOpenChange={open}
+        actions={[
+          {
+            testID: 'sarpras_fab_qr',
+            icon: 'qrcode-scan',
+            accessibilityLabel: 'Pindai QR',
+            onPress: () => push('qrScan'),
+          },
+          {
+            testID: 'sarpras_fab_add',
+            icon: 'plus',
+            accessibilityLabel: 'Laporan baru',
+            onPress: () => push('sarprasForm'),
+          },
+        ]}
+      />,
+    );
+    // no button holds another: each is a leaf of its own
+    for (const button of screen.getAllByRole('button')) {
+      expect(
+        within(button)
+          .queryAllByRole('button')
+          .filter((b) => b !== button),
+      ).toEqual([]);
+    }
+    fireEvent.press(screen.getByTestId(action));
+    expect(push.mock.calls).toEqual([call]);
+    expect(open).toHaveBeenCalledWith(false);
   });
 });

@@ -41,8 +41,7 @@ async function openDialog() {
 /** The dialog closed, and gone from the screen once its fade is over. */
 async function closed() {
   expect(modalStack.openCount).toBe(0);
-  await act(() => new Promise((done) => setTimeout(done, 400)));
-  expect(screen.queryByTestId('surat_disposisi_dialog')).toBeNull();
+  await waitFor(() => expect(screen.queryByTestId('surat_disposisi_dialog')).toBeNull());
 }
 
 const comment = () =>

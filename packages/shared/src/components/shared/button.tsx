@@ -102,6 +102,17 @@ export function Button({
   );
 }
 
+/** A text button's look without a button of its own: the label inside a larger tap target. */
+export function TextButtonLabel({ label, testID }: { label: string; testID?: string }) {
+  return (
+    <View testID={testID} style={styles.textButton}>
+      <Txt variant="textMBold" numberOfLines={1} style={styles.textLabel}>
+        {label}
+      </Txt>
+    </View>
+  );
+}
+
 export interface ButtonOptionProps {
   onBack?: () => void;
   /** Without it "Konfirm" shows but does nothing. */

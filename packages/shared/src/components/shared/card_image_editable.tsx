@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ColorTheme } from '../../preferences/themes/color_theme';
-import { Button, ButtonSize, ButtonType } from './button';
+import { Button, ButtonSize, ButtonType, TextButtonLabel } from './button';
 
 export const uploadPrompt = 'Klik disini untuk mengupload gambar ';
 
@@ -36,13 +36,18 @@ export function CardImageEditable({ file, imageUrl, onTap, height = 250 }: CardI
   const prompt = (
     <View style={styles.prompt}>
       <MaterialIcons name="image" size={70} color={ColorTheme.grey} />
-      <Button
-        testID="card_image_editable_prompt"
-        label={uploadPrompt}
-        type={ButtonType.text}
-        size={ButtonSize.regular}
-        onPressed={onTap}
-      />
+      {source ? (
+        <Button
+          testID="card_image_editable_prompt"
+          label={uploadPrompt}
+          type={ButtonType.text}
+          size={ButtonSize.regular}
+          onPressed={onTap}
+        />
+      ) : (
+        // the whole box is the button then: a button inside a button is no valid page
+        <TextButtonLabel testID="card_image_editable_prompt" label={uploadPrompt} />
+      )}
     </View>
   );
   const content = (

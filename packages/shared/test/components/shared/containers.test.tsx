@@ -147,6 +147,18 @@ describe('CardImageEditable', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['without a picture: the box alone', '', ['card_image_editable']],
+    [
+      'with a picture: the prompt and the edit circle',
+      'https://x/foto.png',
+      ['card_image_editable_prompt', 'card_image_editable_editButton'],
+    ],
+  ])('holds no button inside another, %s', (_, imageUrl, buttons) => {
+    render(<CardImageEditable onTap={() => {}} imageUrl={imageUrl} />);
+    expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual(buttons);
+  });
+
   test('a local file alone is shown', () => {
     render(<CardImageEditable onTap={() => {}} file={file} imageUrl="" />);
     expect(uriOf('card_image_editable_image')).toBe(file.uri);

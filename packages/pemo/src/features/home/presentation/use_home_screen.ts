@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { showSubstituteDialog } from '@torvik/shared/src/components/pemo/journal/substitute_dialog';
 import { useTextController } from '@torvik/shared/src/components/shared/input';
@@ -29,6 +29,8 @@ export function useHomeScreen(loc: Loc) {
   const [journalState, journal] = useWatch(journalControllerProvider);
   const store = useRead(sharedPreferencesProvider);
   const [tab, setTab] = useState<HomeTab>('Jadwal');
+  // the tabs can be tapped before the first load picks one: the teacher's pick stays
+  const tabChosen = useRef(false);
   const reason = useTextController();
   const alive = useAlive();
   const oneAtATime = useOneAtATime();
@@ -44,13 +46,14 @@ export function useHomeScreen(loc: Loc) {
       home.setLoc(loc);
       await home.init();
       await journal.getListJournall();
-      if (alive.current) {
+      if (alive.current && !tabChosen.current) {
         setTab(firstTab(home.currentUser, journal.state.listScheduleSelected.length));
       }
     })();
   });
 
   const changeTab = (next: HomeTab) => {
+    tabChosen.current = true;
     setTab(next);
     if (next === 'Jadwal') void journal.getListJournall();
   };

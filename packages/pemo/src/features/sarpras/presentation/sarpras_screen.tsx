@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SarprasItem } from '@torvik/shared/src/components/pemo/sarpras/sarpras_item';
@@ -15,6 +14,7 @@ import { useSafeRebuild } from '@torvik/shared/src/utils/extensions';
 
 import { navigationService } from '../../../routes/navigation_service';
 import { sarprasControllerProvider } from './sarpras_controller';
+import { SarprasSpeedDial } from './widget/sarpras_speed_dial';
 
 /** The teacher's asset reports; coming back from the scanner or a form does not reload them. */
 export function SarprasScreen() {
@@ -46,16 +46,10 @@ export function SarprasScreen() {
           onRefresh={() => void refresh()}
         />
       </ListBody>
-      <FAB.Group
-        testID="sarpras_fab"
-        accessibilityLabel="Menu"
-        visible
+      <SarprasSpeedDial
         open={dialOpen}
-        icon={dialOpen ? 'close' : 'dots-vertical'}
-        color={ColorTheme.white}
-        fabStyle={styles.fab}
+        onOpenChange={setDialOpen}
         style={lift > 0 ? { paddingBottom: bottom + lift } : null}
-        onStateChange={({ open: next }) => setDialOpen(next)}
         actions={[
           {
             testID: 'sarpras_fab_qr',
@@ -78,5 +72,4 @@ export function SarprasScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: ColorTheme.white },
   content: { paddingVertical: 12, paddingBottom: 96 },
-  fab: { backgroundColor: ColorTheme.primary },
 });
