@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { dashboardSettled, field, openHome } from './flows';
 import { baseUrl, browserTests, openPhone, poll, screenshot, standIn } from './harness';
-import { galleryPhoto, gradientPng } from './pictures';
+import { galleryPhoto, gradientPng, photoOnForm } from './pictures';
 import type { BrowserTests } from './harness';
 
 const MONDAY = new Date('2024-05-06T08:00:00+07:00');
@@ -103,14 +103,7 @@ describe('counseling', () => {
     await poll(() => submitButton(page).isEnabled()).toBe(true);
     await page.getByTestId('counseling_form_level_high').getByTestId('input_radio_button').click();
     await field(page, 'counseling_form_notes').fill('Juara 2 lomba cerdas cermat ');
-    await page.getByTestId('card_image_editable').click();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByTestId('take-picture-gallery').click(),
-    ]);
-    await chooser.setFiles(PHOTO);
-    await page.getByTestId('card_image_editable_image').waitFor();
-    await page.getByTestId('take-picture-gallery').waitFor({ state: 'detached' });
+    await photoOnForm(page, PHOTO);
     await screenshot(page, 'counseling_form');
     await submitButton(page).click();
     await page.getByTestId('toast-success').getByText('Proses sukses').waitFor();

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { field, openHome } from './flows';
 import { browserTests, openPhone, poll, screenshot, standIn } from './harness';
-import { galleryPhoto } from './pictures';
+import { galleryPhoto, photoOnForm } from './pictures';
 
 const MONDAY = new Date('2024-05-06T08:00:00+07:00');
 
@@ -65,14 +65,7 @@ describe('teaching journal', () => {
     await poll(() => page.getByText('Kolom harus diisi').count()).toBe(2);
     await poll(() => journalSaves()).toEqual([]);
 
-    await page.getByTestId('card_image_editable').click();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByTestId('take-picture-gallery').click(),
-    ]);
-    await chooser.setFiles(PHOTO);
-    await page.getByTestId('card_image_editable_image').waitFor();
-    await page.getByTestId('take-picture-gallery').waitFor({ state: 'detached' });
+    await photoOnForm(page, PHOTO);
     await field(page, 'journal_form_materi').fill('Persamaan linear');
     await field(page, 'journal_form_metode').fill('Diskusi kelompok');
     await screenshot(page, 'journal_form');

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { field, openHome } from './flows';
 import { baseUrl, browserTests, openPhone, poll, screenshot, standIn } from './harness';
-import { galleryPhoto } from './pictures';
+import { galleryPhoto, photoOnForm } from './pictures';
 
 const MONDAY = new Date('2024-05-06T08:00:00+07:00');
 
@@ -90,14 +90,7 @@ describe('leave requests', () => {
     await poll(() => text(page, 'paid_leave_form_end_text')).toBe('6-5-2024');
     await chooseDay(page, 'paid_leave_form_end', '2024-05-10');
     await field(page, 'paid_leave_form_reason').fill('Kontrol ke dokter');
-    await page.getByTestId('card_image_editable').click();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByTestId('take-picture-gallery').click(),
-    ]);
-    await chooser.setFiles(PHOTO);
-    await page.getByTestId('card_image_editable_image').waitFor();
-    await page.getByTestId('take-picture-gallery').waitFor({ state: 'detached' });
+    await photoOnForm(page, PHOTO);
     await screenshot(page, 'paid_leave_form');
     await page.getByTestId('paid_leave_form_submit').click();
     await page.getByTestId('toast-success').getByText('Proses sukses').waitFor();

@@ -1,5 +1,7 @@
 import { crc32, deflateSync } from 'node:zlib';
 
+import type { Page } from 'playwright-core';
+
 /** A small picture, as a teacher's gallery would hold one: a colour gradient PNG. */
 export function gradientPng(width = 64, height = 48): Buffer {
   const rows = Array.from({ length: height }, (_, y) =>
@@ -34,3 +36,24 @@ export const galleryPhoto = (name: string, buffer = gradientPng()) => ({
   mimeType: 'image/png',
   buffer,
 });
+
+/** Opens the photo sheet with `opener` and hands `photo` to the gallery's file chooser. */
+export async function pickFromGallery(
+  page: Page,
+  photo: ReturnType<typeof galleryPhoto>,
+  opener = 'card_image_editable',
+) {
+  await page.getByTestId(opener).click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId('take-picture-gallery').click(),
+  ]);
+  await chooser.setFiles(photo);
+}
+
+/** A form's photo field given a gallery photo: shown in the field, the sheet closed. */
+export async function photoOnForm(page: Page, photo: ReturnType<typeof galleryPhoto>) {
+  await pickFromGallery(page, photo);
+  await page.getByTestId('card_image_editable_image').waitFor();
+  await page.getByTestId('take-picture-gallery').waitFor({ state: 'detached' });
+}

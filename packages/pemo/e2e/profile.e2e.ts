@@ -12,8 +12,9 @@ import {
   screenshot,
   standIn,
 } from './harness';
+import { galleryPhoto, pickFromGallery } from './pictures';
 
-const PHOTO = { name: 'wajah.png', mimeType: 'image/png', buffer: defaultAvatarPng() };
+const PHOTO = galleryPhoto('wajah.png', defaultAvatarPng());
 
 const photoSrc = (page: Page) =>
   page.getByTestId('profile_photo').locator('img').first().getAttribute('src');
@@ -107,12 +108,7 @@ describe('profile', () => {
     await page.mouse.click(10, 10);
     await page.getByTestId('profile_photo_options').waitFor({ state: 'detached' });
 
-    await page.getByTestId('profile_camera_badge').click();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByTestId('take-picture-gallery').click(),
-    ]);
-    await chooser.setFiles(PHOTO);
+    await pickFromGallery(page, PHOTO, 'profile_camera_badge');
     await page.getByTestId('profile_photo_options_picture').waitFor();
     await page.getByTestId('profile_photo_retry').click();
     await page.getByTestId('profile_photo_options').waitFor({ state: 'detached' });

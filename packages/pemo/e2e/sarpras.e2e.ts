@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { field } from './flows';
 import { browserTests, eventually, poll, screenshot, standIn } from './harness';
+import { photoOnForm } from './pictures';
 import { PHOTO, choose, fieldsOf, openSarpras, pickDay, saves, shown } from './sarpras_flows';
 
 const topList = (page: Page) => page.getByTestId('sarpras_screen').last();
@@ -75,13 +76,7 @@ describe('asset reports', () => {
     await field(page, 'sarpras_form_amount').fill('00a12');
     await poll(() => field(page, 'sarpras_form_amount').inputValue()).toBe('0012');
 
-    await page.getByTestId('card_image_editable').click();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByTestId('take-picture-gallery').click(),
-    ]);
-    await chooser.setFiles(PHOTO);
-    await page.getByTestId('card_image_editable_image').waitFor();
+    await photoOnForm(page, PHOTO);
     await screenshot(page, 'sarpras_form_loan');
 
     await page.getByTestId('sarpras_form_submit').click();

@@ -3,19 +3,19 @@ import type { Browser, Page } from 'playwright-core';
 import { field, openHome } from './flows';
 import { openPhone, standIn } from './harness';
 import type { PhoneOptions } from './harness';
+import { galleryPhoto } from './pictures';
 
 export const MONDAY = new Date('2024-05-06T08:00:00+07:00');
 export const PROJECTOR = 'AST-PRJ-0002';
 
 /** A 1 × 1 PNG, the smallest picture a gallery can hand over. */
-export const PHOTO = {
-  name: 'proyektor.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
+export const PHOTO = galleryPhoto(
+  'proyektor.png',
+  Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
     'base64',
   ),
-};
+);
 
 export async function openSarpras(browser: Browser, options: PhoneOptions = {}) {
   const phone = await openPhone(browser, { now: MONDAY, ...options });

@@ -3,9 +3,10 @@ import type { Browser, Page } from 'playwright-core';
 import { defaultAvatarPng } from '../../stand-in/src/picture';
 import { field, openHome } from './flows';
 import { browserTests, eventually, openPhone, poll, screenshot, standIn } from './harness';
+import { galleryPhoto, photoOnForm } from './pictures';
 
 const MONDAY = new Date('2024-05-06T08:00:00+07:00');
-const PHOTO = { name: 'kegiatan.png', mimeType: 'image/png', buffer: defaultAvatarPng(240) };
+const PHOTO = galleryPhoto('kegiatan.png', defaultAvatarPng(240));
 
 async function openTimesheets(browser: Browser) {
   const phone = await openPhone(browser, { now: MONDAY });
@@ -61,14 +62,8 @@ describe('timesheets', () => {
     await page.getByTestId('toast-failed').getByText('Keterangan harus di isi').waitFor();
     await poll(() => saves()).toEqual([]);
 
-    await page.getByTestId('card_image_editable').click();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByTestId('take-picture-gallery').click(),
-    ]);
-    await chooser.setFiles(PHOTO);
+    await photoOnForm(page, PHOTO);
     await photoDrawn(page);
-    await page.getByTestId('take-picture-gallery').waitFor({ state: 'detached' });
     await notes(page).fill('Piket pagi di gerbang utara');
     await screenshot(page, 'timesheet_form');
     await page.getByTestId('timesheet_form_submit').click();

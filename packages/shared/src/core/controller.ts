@@ -1,3 +1,6 @@
+import { AsyncValue, guard, statusOf } from './async_value';
+import type { Guarded } from './async_value';
+
 /**
  * Base of every feature controller: holds one immutable state record and replaces it whole.
  * Screens subscribe through `useSyncExternalStore` (see `useWatch`).
@@ -66,5 +69,20 @@ export abstract class RecordController<S extends PatchableRecord<S>> extends Con
       const next = current.copyWith(changes as never);
       return next.equals(current) ? current : next;
     });
+  }
+
+  /**
+   * A state's load: its `value` is loading while `step` runs (with `onStart`'s changes), then
+   * data or the step's failure. The step's rejection comes back as its outcome, never thrown.
+   */
+  protected async runLoad<T>(
+    step: S extends { readonly value: AsyncValue } ? () => Promise<T> : never,
+    onStart?: Parameters<S['copyWith']>[0],
+  ): Promise<Guarded<T>> {
+    type Changes = Parameters<S['copyWith']>[0];
+    this.patch({ ...(onStart as object), value: AsyncValue.loading() } as Changes);
+    const outcome = await guard(step as () => Promise<T>);
+    this.patch({ value: statusOf(outcome) } as Changes);
+    return outcome;
   }
 }

@@ -1,7 +1,8 @@
-import type { JsonMap, NotifRepo } from '../../../src/features/notif/data/notif_repo';
+import type { NotifRepo } from '../../../src/features/notif/data/notif_repo';
 import { notifRepoProvider } from '../../../src/features/notif/data/notif_repo';
 import { notifControllerProvider } from '../../../src/features/notif/presentation/notif_controller';
 import { override } from '@torvik/shared/src/core/container';
+import type { JsonMap } from '@torvik/shared/src/domains/json_map';
 
 import { setUp } from '../../support/fakes';
 

@@ -1,4 +1,4 @@
-import { createElement, useImperativeHandle, useRef, useState } from 'react';
+import { createElement, useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 
 import { useRead } from '../../core/react';
@@ -10,6 +10,7 @@ import type {
   CameraUnavailable,
   CapturedPhoto,
 } from '../../platform/camera/types';
+import { useOneAtATime } from '../../utils/extensions';
 import { logger } from '../../utils/logger';
 
 export type {
@@ -49,7 +50,7 @@ export function CameraCapture({
 }: CameraCaptureProps) {
   const preview = useRead(cameraPreviewProvider);
   const [inner, setInner] = useState<CameraPreviewHandle | null>(null);
-  const busy = useRef(false);
+  const oneAtATime = useOneAtATime();
   const [ready, setReady] = useState(false);
   // the lens that failed for the facing asked for, so that one falls back to the other
   const [failed, setFailed] = useState<CameraFacing | null>(null);
@@ -59,19 +60,20 @@ export function CameraCapture({
     ref,
     () => ({
       takePicture: async () => {
-        if (busy.current || !ready || !inner) return null;
-        busy.current = true;
-        try {
-          return await inner.takePicture();
-        } catch (error) {
-          logger.error('The picture could not be taken', error);
-          return null;
-        } finally {
-          busy.current = false;
-        }
+        if (!ready || !inner) return null;
+        let picture: CapturedPhoto | null = null;
+        await oneAtATime(async () => {
+          try {
+            picture = await inner.takePicture();
+          } catch (error) {
+            logger.error('The picture could not be taken', error);
+          }
+          return true;
+        });
+        return picture;
       },
     }),
-    [ready, inner],
+    [ready, inner, oneAtATime],
   );
 
   return createElement(

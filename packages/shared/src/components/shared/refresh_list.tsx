@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement, Ref } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
+import type { FlatListProps, ListRenderItem, StyleProp, ViewStyle } from 'react-native';
 
 import { useAlive } from '../../utils/extensions';
 
@@ -42,8 +42,17 @@ export interface RefreshListProps<T> {
   refreshing: boolean;
   /** Its promise is not handed back, so the pull never waits on it. */
   onRefresh: () => void;
-  /** The space between two rows. */
+  /** The space between two rows; 0 for none. */
   gap?: number;
+  /** Drawn in place of the rows when there are none. */
+  empty?: ReactElement;
+  /** Above and below the rows, scrolling with them. */
+  header?: ReactElement;
+  footer?: ReactElement;
+  /** For a screen that follows or moves the scroll itself. */
+  listRef?: Ref<FlatList<T>>;
+  onScroll?: FlatListProps<T>['onScroll'];
+  onLayout?: FlatListProps<T>['onLayout'];
   /** Replaces the default 12 above and below the rows. */
   contentStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
@@ -53,15 +62,22 @@ export interface RefreshListProps<T> {
  * The feature lists' scroll: rows apart by a gap, a bounce even when short, and a pull that
  * reloads. The spinner and the empty picture around it are `ListBody`'s.
  */
-export function RefreshList<T>(props: RefreshListProps<T>) {
+export function RefreshList<T>({ listRef, ...props }: RefreshListProps<T>) {
   const { onRefresh } = props;
   return (
     <FlatList
+      ref={listRef}
       testID={props.testID}
       data={props.data}
       keyExtractor={props.keyExtractor}
       renderItem={props.renderItem}
-      ItemSeparatorComponent={gapOf(props.gap ?? 10)}
+      ItemSeparatorComponent={props.gap === 0 ? undefined : gapOf(props.gap ?? 10)}
+      ListEmptyComponent={props.empty}
+      ListHeaderComponent={props.header}
+      ListFooterComponent={props.footer}
+      onScroll={props.onScroll}
+      onLayout={props.onLayout}
+      scrollEventThrottle={props.onScroll ? 16 : undefined}
       contentContainerStyle={props.contentStyle ?? styles.content}
       style={props.style}
       bounces

@@ -6,11 +6,20 @@ import type { CardImageEditableProps } from './card_image_editable';
 import { popModal } from './modal_stack';
 import { showPopoverTakePicture } from './popover_take_picture';
 
+/** Whoever is signed in; the session's teacher carries the gallery setting. */
+export interface GallerySession {
+  readonly currentUser: { readonly smUploadFromGallery: number } | null;
+}
+
+/** The forms offer the gallery only to a teacher whose setting is exactly 1. */
+export const galleryAllowed = (session: GallerySession): boolean =>
+  session.currentUser?.smUploadFromGallery === 1;
+
 export interface TakePictureCardProps {
   file: CardImageEditableProps['file'];
-  imageUrl: CardImageEditableProps['imageUrl'];
-  /** Asked at each tap, so the sheet follows the user's rights as they are then. */
-  allowGallery: () => boolean;
+  imageUrl?: CardImageEditableProps['imageUrl'];
+  /** Asked at each tap, so the sheet follows the teacher's rights as they are then. */
+  session: GallerySession;
   /** Called once the sheet has closed. */
   onPick: (source: ImageSource) => void;
   height?: number;
@@ -20,7 +29,7 @@ export interface TakePictureCardProps {
 export function TakePictureCard({
   file,
   imageUrl,
-  allowGallery,
+  session,
   onPick,
   height = 250,
 }: TakePictureCardProps) {
@@ -31,7 +40,7 @@ export function TakePictureCard({
       onPick(source);
     };
     void showPopoverTakePicture({
-      allowGallery: allowGallery(),
+      allowGallery: galleryAllowed(session),
       onCamera: pick('camera'),
       onGallery: pick('gallery'),
     });

@@ -1,6 +1,7 @@
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { useAlive } from '../../utils/extensions';
 import { PoppinsFamily } from './font_theme';
 import webFonts from './web_fonts.json';
 
@@ -53,20 +54,17 @@ export function useAppFonts(): { loaded: boolean; error: Error | null } {
     loaded: false,
     error: null,
   });
+  const alive = useAlive();
   useEffect(() => {
-    let alive = true;
     loadAppFonts().then(
-      () => alive && setState({ loaded: true, error: null }),
+      () => alive.current && setState({ loaded: true, error: null }),
       (error: unknown) =>
-        alive &&
+        alive.current &&
         setState({
           loaded: false,
           error: error instanceof Error ? error : new Error(String(error)),
         }),
     );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [alive]);
   return state;
 }

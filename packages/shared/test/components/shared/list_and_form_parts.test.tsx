@@ -4,7 +4,7 @@ import { Keyboard, Platform } from 'react-native';
 import { KitRoot } from '../../../src/components/shared/kit_root';
 import { modalStack, popModal } from '../../../src/components/shared/modal_stack';
 import { RefreshList, usePullRefresh } from '../../../src/components/shared/refresh_list';
-import { TakePictureCard } from '../../../src/components/shared/take_picture_card';
+import { TakePictureCard, galleryAllowed } from '../../../src/components/shared/take_picture_card';
 import { Txt } from '../../../src/components/shared/txt';
 
 describe('pull to refresh', () => {
@@ -66,9 +66,14 @@ describe('TakePictureCard', () => {
   });
 
   function renderCard(allowGallery: () => boolean, onPick: jest.Mock) {
+    const session = {
+      get currentUser() {
+        return { smUploadFromGallery: allowGallery() ? 1 : 0 };
+      },
+    };
     return render(
       <KitRoot>
-        <TakePictureCard file={null} imageUrl={null} allowGallery={allowGallery} onPick={onPick} />
+        <TakePictureCard file={null} imageUrl={null} session={session} onPick={onPick} />
       </KitRoot>,
     );
   }
@@ -110,5 +115,14 @@ describe('TakePictureCard', () => {
     } finally {
       restore.restore();
     }
+  });
+
+  test.each([
+    [{ smUploadFromGallery: 1 }, true],
+    [{ smUploadFromGallery: 0 }, false],
+    [{ smUploadFromGallery: 2 }, false],
+    [null, false],
+  ])('the gallery for teacher %j: %s', (currentUser, allowed) => {
+    expect(galleryAllowed({ currentUser })).toBe(allowed);
   });
 });

@@ -1,4 +1,3 @@
-import { AsyncValue, guard, statusOf } from '@torvik/shared/src/core/async_value';
 import { provider } from '@torvik/shared/src/core/container';
 import { RecordReadError, isJsonObject, kindOf } from '@torvik/shared/src/domains/read_error';
 import { logger } from '@torvik/shared/src/utils/logger';
@@ -76,10 +75,8 @@ export class AgendaController extends TeacherController<AgendaState> {
   ): Promise<void> {
     const user = this.user;
     if (!user || !this.mounted) return;
-    this.patch({ ...onStart, value: AsyncValue.loading() });
-    const outcome = await guard(() => step(user.token ?? ''));
-    // after dispose the patch is dropped: a late reply touches no gone screen
-    this.patch({ value: statusOf(outcome) });
+    // after dispose the last patch is dropped: a late reply touches no gone screen
+    await this.runLoad(() => step(user.token ?? ''), onStart);
   }
 }
 

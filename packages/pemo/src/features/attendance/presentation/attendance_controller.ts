@@ -122,8 +122,7 @@ export class AttendanceController extends TeacherController<AttendanceState> {
     const student = this.state.selectedStudent;
     const journal = this.state.journal;
     if (!this.mounted || !user || !student || !journal) return null;
-    this.patch({ value: AsyncValue.loading() });
-    const outcome = await guard(async () => {
+    const outcome = await this.runLoad(async () => {
       const result = await this.repo.insAbsensiJurnal(
         journal.idTrx,
         '',
@@ -135,7 +134,6 @@ export class AttendanceController extends TeacherController<AttendanceState> {
       if (result === true) this._genstudentbolos('P');
       return result;
     });
-    this.patch({ value: statusOf(outcome) });
     return outcome.kind === 'data' && this.mounted ? outcome.value : null;
   }
 }

@@ -7,7 +7,7 @@ import type { PushMessaging } from '@torvik/shared/src/platform/push_messaging/t
 import { logger } from '@torvik/shared/src/utils/logger';
 
 import type { ApiClient } from '../../../network/api_client';
-import { refusedReply, repositoryError } from '../../../network/reply_reading';
+import { repositoryCall, submissionReply } from '../../../network/reply_reading';
 import type { MemoryStore } from './memory_store';
 import type { Pref } from './pref';
 
@@ -53,9 +53,9 @@ export class AuthRepo {
    * The service's reply to the login. A login accepted but whose teacher cannot be loaded
    * does not count as signed in: the profile's refusal comes back instead, an empty profile fails.
    */
-  async signIn(username: string, password: string): Promise<ApiRespond> {
+  signIn(username: string, password: string): Promise<ApiRespond> {
     const { api, pref, push, deviceId } = this.deps;
-    try {
+    return submissionReply(async () => {
       const pushToken = await push.getToken();
       const identifier = (await deviceId.get()) ?? '';
       logger.debug(` == deviceid == ${identifier}`);
@@ -75,9 +75,7 @@ export class AuthRepo {
         }
       }
       return reply;
-    } catch (error) {
-      return refusedReply(error);
-    }
+    });
   }
 
   /** Fills the store from the profile of this token, or empties it when the service refuses. */
@@ -99,20 +97,20 @@ export class AuthRepo {
     this.deps.store.value = null;
   }
 
-  private async loadUser(token: string): Promise<{ reply: ApiRespond; loaded: boolean }> {
+  private loadUser(token: string): Promise<{ reply: ApiRespond; loaded: boolean }> {
     const { api, store, keyValue, push } = this.deps;
     const session = this.session;
-    let reply: ApiRespond;
-    try {
-      reply = await api.getUserByToken({ token });
-    } catch (error) {
-      if (session === this.session) store.value = null;
-      throw repositoryError(error);
-    }
-    let loaded = false;
-    // signed out meanwhile: the teacher must not come back, in memory or under "usr"
-    if (session !== this.session) return { reply, loaded };
-    try {
+    return repositoryCall(async () => {
+      let reply: ApiRespond;
+      try {
+        reply = await api.getUserByToken({ token });
+      } catch (error) {
+        if (session === this.session) store.value = null;
+        throw error;
+      }
+      let loaded = false;
+      // signed out meanwhile: the teacher must not come back, in memory or under "usr"
+      if (session !== this.session) return { reply, loaded };
       if (reply.code !== 200) {
         store.value = null;
       } else {
@@ -137,9 +135,7 @@ export class AuthRepo {
           if (held) store.value = held.copyWith({ token });
         }
       }
-    } catch (error) {
-      throw repositoryError(error);
-    }
-    return { reply, loaded };
+      return { reply, loaded };
+    });
   }
 }

@@ -1,75 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@torvik/shared/src/components/shared/button';
-import {
-  Form,
-  Input,
-  useFormKey,
-  useTextController,
-} from '@torvik/shared/src/components/shared/input';
-import { showToastFailed, showToastSuccess } from '@torvik/shared/src/components/shared/toast';
+import { Form, Input } from '@torvik/shared/src/components/shared/input';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
-import { useRead, useWatch } from '@torvik/shared/src/core/react';
 import type { Loc } from '@torvik/shared/src/domains/loc';
 import { Assets } from '@torvik/shared/src/gen/assets.gen';
-import { localNotificationsProvider } from '@torvik/shared/src/platform/local_notifications/provider';
-import { storeVersionCheckerProvider } from '@torvik/shared/src/platform/store_version/provider';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
-import { gapH, gapW, useSafeRebuild, validEmpty } from '@torvik/shared/src/utils/extensions';
+import { gapH, gapW, validEmpty } from '@torvik/shared/src/utils/extensions';
 import { helpLink } from '@torvik/shared/src/utils/help_link';
 import { UrlLauncherUtil } from '@torvik/shared/src/utils/url_launcher_util';
 
-import { navigationService } from '../../../routes/navigation_service';
 import { AppVersionWidget } from './app_version_widget';
-import { authControllerProvider } from './auth_controller';
+import { useSignInScreen } from './use_sign_in_screen';
 
 // the profile's help chip opens the same link
 export { HELP_MESSAGE, helpLink } from '@torvik/shared/src/utils/help_link';
 
 export function SignInScreen({ loc, version }: { loc: Loc; version: string | null }) {
-  const [state, controller] = useWatch(authControllerProvider);
-  const notifications = useRead(localNotificationsProvider);
-  const versions = useRead(storeVersionCheckerProvider);
-  const username = useTextController();
-  const password = useTextController();
-  const formKey = useFormKey();
-  const busy = useRef(false);
-  const loading = state.value.kind === 'loading';
-
-  useSafeRebuild(() => {
-    void (async () => {
-      try {
-        await notifications.requestPermission();
-      } catch {
-        // the answer is not used
-      }
-      controller.setVersion(version ?? versions.installedVersion());
-    })();
-  });
-
-  const validateForm = async () => {
-    Keyboard.dismiss();
-    if (!formKey.validate() || busy.current) return;
-    busy.current = true;
-    try {
-      const reply = await controller.signIn(username.text, password.text);
-      if (!reply) return;
-      if (reply.code === 200) {
-        showToastSuccess();
-        navigationService.replace('home', { loc });
-      } else {
-        showToastFailed(reply.message);
-      }
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const openHelp = () => {
-    new UrlLauncherUtil().launch(helpLink()).catch(() => undefined);
-  };
+  const { state, controller, username, password, formKey, loading, validateForm } = useSignInScreen(
+    loc,
+    version,
+  );
 
   return (
     <View style={styles.fill} testID="SignInSreenKey">
@@ -128,21 +80,25 @@ export function SignInScreen({ loc, version }: { loc: Loc; version: string | nul
         {gapH(20)}
         <AppVersionWidget appName="TorvikPemo" version={`v${state.version}`} />
         {gapH(20)}
-        <View style={styles.center}>
-          <Pressable
-            testID="help_chip"
-            accessibilityRole="link"
-            onPress={openHelp}
-            style={styles.chip}
-          >
-            <MaterialIcons name="chat" size={17} color={ColorTheme.green.value} />
-            {gapW(5)}
-            <Txt variant="bodyBold" style={styles.help}>
-              Butuh Bantuan
-            </Txt>
-          </Pressable>
-        </View>
+        <HelpChip />
       </ScrollView>
+    </View>
+  );
+}
+
+function HelpChip() {
+  const openHelp = () => {
+    new UrlLauncherUtil().launch(helpLink()).catch(() => undefined);
+  };
+  return (
+    <View style={styles.center}>
+      <Pressable testID="help_chip" accessibilityRole="link" onPress={openHelp} style={styles.chip}>
+        <MaterialIcons name="chat" size={17} color={ColorTheme.green.value} />
+        {gapW(5)}
+        <Txt variant="bodyBold" style={styles.help}>
+          Butuh Bantuan
+        </Txt>
+      </Pressable>
     </View>
   );
 }

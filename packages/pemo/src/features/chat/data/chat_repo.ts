@@ -3,18 +3,14 @@ import type { ApiRespond } from '@torvik/shared/src/domains/api_respond';
 
 import type { ApiClient } from '../../../network/api_client';
 import { apiClientProvider } from '../../../network/api_client';
-import { repositoryError } from '../../../network/reply_reading';
+import { repositoryCall } from '../../../network/reply_reading';
 
 /** The chat list's one call; every failure comes back as one of the app's own errors. */
 export class ChatRepo {
   constructor(private readonly api: Pick<ApiClient, 'listHistoryChat'>) {}
 
-  async getListChat(token: string): Promise<ApiRespond> {
-    try {
-      return await this.api.listHistoryChat({ token });
-    } catch (error) {
-      throw repositoryError(error);
-    }
+  getListChat(token: string): Promise<ApiRespond> {
+    return repositoryCall(() => this.api.listHistoryChat({ token }));
   }
 }
 

@@ -1,4 +1,4 @@
-import { AsyncValue, guard, statusOf } from '@torvik/shared/src/core/async_value';
+import { guard } from '@torvik/shared/src/core/async_value';
 import { provider } from '@torvik/shared/src/core/container';
 import type { ApiRespond } from '@torvik/shared/src/domains/api_respond';
 import type { ClassRoom } from '@torvik/shared/src/domains/pemo/class_room';
@@ -65,8 +65,7 @@ export class CounselingController extends TeacherController<CounselingState> {
     const classRoom = this.state.classRoom;
     if (!user || !this.mounted || !classRoom) return;
     const kind = this.state.typeCounseling;
-    this.patch({ value: AsyncValue.loading() });
-    const outcome = await guard(async () => {
+    await this.runLoad(async () => {
       const reply = await this.repo.getListCounseling(
         user.token ?? '',
         classRoom,
@@ -78,7 +77,6 @@ export class CounselingController extends TeacherController<CounselingState> {
         sameClass(this.state.classRoom, classRoom) && this.state.typeCounseling === kind;
       if (still) this.patch({ listCounseling: siswa });
     });
-    this.patch({ value: statusOf(outcome) });
   }
 
   /**
@@ -88,33 +86,35 @@ export class CounselingController extends TeacherController<CounselingState> {
   async getListHistoryCounseling(studentId: number): Promise<void> {
     const user = this.user;
     if (!user || !this.mounted) return;
-    this.patch({ value: AsyncValue.loading(), listHistoryCounseling: [] });
-    const outcome = await guard(async () => {
-      const reply = await this.repo.getListHistory(
-        user.token ?? '',
-        studentId,
-        this.state.isPunishment,
-      );
-      if (!isSuccess(reply)) return;
-      const history = CounselingListResponse.fromJson(reply.result).history;
-      const opened = this.state.selectedCounseling;
-      if (!opened || opened.id === studentId) this.patch({ listHistoryCounseling: history });
-    });
-    this.patch({ value: statusOf(outcome) });
+    await this.runLoad(
+      async () => {
+        const reply = await this.repo.getListHistory(
+          user.token ?? '',
+          studentId,
+          this.state.isPunishment,
+        );
+        if (!isSuccess(reply)) return;
+        const history = CounselingListResponse.fromJson(reply.result).history;
+        const opened = this.state.selectedCounseling;
+        if (!opened || opened.id === studentId) this.patch({ listHistoryCounseling: history });
+      },
+      { listHistoryCounseling: [] },
+    );
   }
 
   async getListType(): Promise<void> {
     if (!this.user || !this.mounted) return;
-    this.patch({ value: AsyncValue.loading(), listType: [] });
-    const outcome = await guard(async () => {
-      const reply = await this.repo.getListType(this.token, this.state.isPunishment);
-      if (!isSuccess(reply)) return;
-      const types = readList('counselingTypes', 'result', reply.result, (json) =>
-        CounselingType.fromJson(json),
-      );
-      this.patch({ listType: types });
-    });
-    this.patch({ value: statusOf(outcome) });
+    await this.runLoad(
+      async () => {
+        const reply = await this.repo.getListType(this.token, this.state.isPunishment);
+        if (!isSuccess(reply)) return;
+        const types = readList('counselingTypes', 'result', reply.result, (json) =>
+          CounselingType.fromJson(json),
+        );
+        this.patch({ listType: types });
+      },
+      { listType: [] },
+    );
   }
 
   /** Every form opens with nothing chosen and no photo, whatever the last one held. */
@@ -157,9 +157,8 @@ export class CounselingController extends TeacherController<CounselingState> {
     const user = this.user;
     const { classRoom, typeSelected } = this.state;
     if (!user || !classRoom || !typeSelected || !this.mounted) return null;
-    this.patch({ value: AsyncValue.loading() });
     const state = this.state;
-    const outcome = await guard(() =>
+    const outcome = await this.runLoad(() =>
       this.repo.insTrx({
         classRoom,
         file: state.file,
@@ -172,7 +171,6 @@ export class CounselingController extends TeacherController<CounselingState> {
       }),
     );
     if (!this.mounted) return null;
-    this.patch({ value: statusOf(outcome) });
     return outcome.kind === 'data' ? outcome.value : null;
   }
 }

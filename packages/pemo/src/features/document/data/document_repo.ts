@@ -1,4 +1,5 @@
 import { provider } from '@torvik/shared/src/core/container';
+import type { JsonMap } from '@torvik/shared/src/domains/json_map';
 import { isJsonObject } from '@torvik/shared/src/domains/read_error';
 import type { PickedFile } from '@torvik/shared/src/platform/files/types';
 
@@ -13,8 +14,6 @@ export interface DocumentEntry {
   readonly file_name: unknown;
   readonly ext: unknown;
 }
-
-export type JsonMap = Readonly<Record<string, unknown>>;
 
 export const FETCH_FAILED = 'Failed to fetch documents';
 export const UPLOAD_FAILED = 'Failed to upload document';

@@ -1,11 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useFormKey, useTextController } from '@torvik/shared/src/components/shared/input';
 import { showSnackBar } from '@torvik/shared/src/components/shared/snack_bar';
 import { useProvider, useRead } from '@torvik/shared/src/core/react';
 import { filesProvider } from '@torvik/shared/src/platform/files/provider';
 import type { PickedFile } from '@torvik/shared/src/platform/files/types';
-import { useAlive } from '@torvik/shared/src/utils/extensions';
+import { useAlive, useOneAtATime } from '@torvik/shared/src/utils/extensions';
 
 import { navigationService } from '../../../routes/navigation_service';
 import { documentFormControllerProvider } from './document_controller';
@@ -41,8 +41,8 @@ export function useDocumentFormPage() {
   const alive = useAlive();
   const [picked, setPicked] = useState<PickedFile | null>(null);
   const [busy, setBusy] = useState(false);
-  // a ref as well: a second tap may come before the spinner is drawn
-  const running = useRef(false);
+  // besides the spinner: a second tap may come before it is drawn
+  const oneAtATime = useOneAtATime();
 
   return {
     formKey,
@@ -54,27 +54,26 @@ export function useDocumentFormPage() {
       if (file && alive.current) setPicked(file);
     },
     async upload() {
-      if (running.current) return;
-      const valid = formKey.validate();
-      if (!valid || picked === null) {
-        setBusy(false);
-        showSnackBar('Masukkan judul Dokumen & pilih File.', { color: FAILURE_RED });
-        return;
-      }
-      running.current = true;
-      if (alive.current) setBusy(true);
-      try {
-        await controller.postDocument(picked, title.text);
-      } catch {
-        running.current = false;
+      await oneAtATime(async () => {
+        const valid = formKey.validate();
+        if (!valid || picked === null) {
+          setBusy(false);
+          showSnackBar('Masukkan judul Dokumen & pilih File.', { color: FAILURE_RED });
+          return false;
+        }
+        if (alive.current) setBusy(true);
+        try {
+          await controller.postDocument(picked, title.text);
+        } catch {
+          if (alive.current) setBusy(false);
+          showSnackBar('Failed to upload document', { color: FAILURE_RED });
+          return false;
+        }
         if (alive.current) setBusy(false);
-        showSnackBar('Failed to upload document', { color: FAILURE_RED });
-        return;
-      }
-      running.current = false;
-      if (alive.current) setBusy(false);
-      showSnackBar('Successfully uploaded document', { color: SUCCESS_GREEN });
-      if (alive.current) navigationService.pop();
+        showSnackBar('Successfully uploaded document', { color: SUCCESS_GREEN });
+        if (alive.current) navigationService.pop();
+        return true;
+      });
     },
   };
 }

@@ -1,4 +1,3 @@
-import { AsyncValue, guard, statusOf } from '@torvik/shared/src/core/async_value';
 import { provider } from '@torvik/shared/src/core/container';
 import type { ApiRespond } from '@torvik/shared/src/domains/api_respond';
 import {
@@ -110,8 +109,7 @@ export class ExtracurricularController extends TeacherController<Extracurricular
     const activity = this.state.extracurricularSelected;
     const student = this.state.studentSelected;
     if (!user || !activity || !student || !this.mounted) return null;
-    this.patch({ value: AsyncValue.loading() });
-    const outcome = await guard(async () =>
+    const outcome = await this.runLoad(async () =>
       accepted(
         await this.repo.insScoreAspekEkskul(
           idAspek,
@@ -123,7 +121,6 @@ export class ExtracurricularController extends TeacherController<Extracurricular
       ),
     );
     if (!this.mounted) return null;
-    this.patch({ value: statusOf(outcome) });
     return outcome.kind === 'data' ? outcome.value : null;
   }
 
@@ -139,15 +136,13 @@ export class ExtracurricularController extends TeacherController<Extracurricular
     const user = this.user;
     const activity = this.state.extracurricularSelected;
     if (!user || !this.mounted || (perActivity && !activity)) return;
-    this.patch({ value: AsyncValue.loading() });
-    const outcome = await guard(async () => {
+    await this.runLoad(async () => {
       const reply = await send(user.token ?? '', activity?.id ?? 0);
       if (!accepted(reply)) return;
       const changes = read(reply.result);
       const still = !perActivity || this.state.extracurricularSelected?.id === activity?.id;
       if (this.mounted && still) this.patch(changes);
     });
-    if (this.mounted) this.patch({ value: statusOf(outcome) });
   }
 }
 

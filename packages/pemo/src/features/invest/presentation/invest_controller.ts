@@ -1,4 +1,3 @@
-import { AsyncValue, guard, statusOf } from '@torvik/shared/src/core/async_value';
 import { provider } from '@torvik/shared/src/core/container';
 import type { ApiRespond } from '@torvik/shared/src/domains/api_respond';
 import { ClassRoom } from '@torvik/shared/src/domains/pemo/class_room';
@@ -34,8 +33,7 @@ export class InvestController extends TeacherController<InvestState> {
   /** Empty once the screen has gone. A failed load keeps the list and shows the given class. */
   async getListInvest(classRoom: ClassRoom): Promise<InvestLoad | Record<string, never>> {
     if (!this.mounted) return {};
-    this.patch({ value: AsyncValue.loading() });
-    const outcome = await guard(async (): Promise<InvestLoad> => {
+    const outcome = await this.runLoad(async (): Promise<InvestLoad> => {
       const reply = await this.repo.getListInvest(this.token, classRoom);
       logger.debug('=tabungnga=');
       logger.debug(reply.result);
@@ -67,7 +65,6 @@ export class InvestController extends TeacherController<InvestState> {
       return { isProhibit, classRoom: shown };
     });
     if (!this.mounted) return {};
-    this.patch({ value: statusOf(outcome) });
     return outcome.kind === 'data' ? outcome.value : { isProhibit: null, classRoom };
   }
 
@@ -75,12 +72,10 @@ export class InvestController extends TeacherController<InvestState> {
   async postInvest(invest: Invest, nominal: string, status: number): Promise<ApiRespond | null> {
     const user = this.user;
     if (user === null || !this.mounted) return null;
-    this.patch({ value: AsyncValue.loading() });
-    const outcome = await guard(() =>
+    const outcome = await this.runLoad(() =>
       this.repo.postInvest(user.token ?? '', invest.idSiswa, nominal, status),
     );
     if (!this.mounted) return null;
-    this.patch({ value: statusOf(outcome) });
     return outcome.kind === 'data' ? outcome.value : null;
   }
 }

@@ -1,8 +1,9 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { InvestItem } from '@torvik/shared/src/components/pemo/invest/invest_item';
 import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
 import { EmptyWidget, LoadingWidget } from '@torvik/shared/src/components/shared/loading_widget';
+import { RefreshList } from '@torvik/shared/src/components/shared/refresh_list';
 import type { ClassRoom } from '@torvik/shared/src/domains/pemo/class_room';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 
@@ -23,15 +24,15 @@ export function InvestScreen({ classRoom }: InvestScreenProps) {
       {state.value.kind === 'loading' ? (
         <LoadingWidget />
       ) : (
-        <FlatList
-          ref={list}
+        <RefreshList
+          listRef={list}
           testID="invest_list"
           data={state.listInvest}
           keyExtractor={(invest, i) => `${invest.idSiswa}:${i}`}
-          ListHeaderComponent={
+          header={
             <InvestBand title={INVEST_TEXTS.total} total={state.strTotal} classRoom={header} />
           }
-          ListEmptyComponent={
+          empty={
             <View style={styles.empty}>
               <EmptyWidget />
             </View>
@@ -41,17 +42,14 @@ export function InvestScreen({ classRoom }: InvestScreenProps) {
               <InvestItem invest={item} onTap={() => onTap(item)} />
             </View>
           )}
-          ItemSeparatorComponent={Separator}
-          ListFooterComponent={<View style={styles.footer} />}
-          contentContainerStyle={styles.content}
-          // a short list only bounces, so a pull still reloads it
-          bounces
+          gap={2}
+          footer={<View style={styles.footer} />}
+          contentStyle={styles.content}
           onScroll={onScroll}
           onLayout={onListShown}
-          scrollEventThrottle={16}
-          refreshControl={
-            <RefreshControl testID="invest_refresh" refreshing={false} onRefresh={refresh} />
-          }
+          // the spinner in place of the list shows the reload
+          refreshing={false}
+          onRefresh={refresh}
         />
       )}
       <ScrollButton atEnd={atEnd} onPress={onScrollUp} />
@@ -59,15 +57,10 @@ export function InvestScreen({ classRoom }: InvestScreenProps) {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: ColorTheme.white },
   content: { flexGrow: 1, backgroundColor: ColorTheme.white },
   inset: { paddingHorizontal: 20 },
-  separator: { height: 2 },
   empty: { flex: 1, minHeight: 260 },
   footer: { height: 80 },
 });

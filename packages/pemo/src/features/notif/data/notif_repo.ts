@@ -1,12 +1,10 @@
 import { provider } from '@torvik/shared/src/core/container';
+import type { JsonMap } from '@torvik/shared/src/domains/json_map';
 import { requireObject } from '@torvik/shared/src/domains/read_error';
 
 import type { PlainClient } from '../../../network/plain_client';
 import { plainClientProvider } from '../../../network/plain_client';
 import { repositoryCall } from '../../../network/reply_reading';
-
-/** A reply object as the service sent it, read key by key where it is used. */
-export type JsonMap = Readonly<Record<string, unknown>>;
 
 /**
  * The notifications and the guest-book visits. Any 2xx reply with an object body counts (its

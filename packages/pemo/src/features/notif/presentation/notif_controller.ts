@@ -1,11 +1,12 @@
 import { AsyncValue, guard, statusOf } from '@torvik/shared/src/core/async_value';
 import { provider } from '@torvik/shared/src/core/container';
+import type { JsonMap } from '@torvik/shared/src/domains/json_map';
 import { isJsonObject, requireObject } from '@torvik/shared/src/domains/read_error';
 
 import type { AuthRepo } from '../../auth/data/auth_repo';
 import { authRepoProvider } from '../../auth/data/providers';
 import { TeacherController } from '../../auth/presentation/teacher_controller';
-import type { JsonMap, NotifRepo } from '../data/notif_repo';
+import type { NotifRepo } from '../data/notif_repo';
 import { notifRepoProvider } from '../data/notif_repo';
 import { NotifState } from './notif_state';
 import { ALL, rowsOf } from './notif_rows';
@@ -39,12 +40,10 @@ export class NotifController extends TeacherController<NotifState> {
   async getList(): Promise<void> {
     const user = this.user;
     if (!user || !this.mounted) return;
-    this.patch({ value: AsyncValue.loading() });
-    const outcome = await guard(async () => {
+    await this.runLoad(async () => {
       const { filter, notif } = listsOf(await this.repo.getList(user.token ?? null));
       this.patch({ listOri: notif, list: notif, filters: [ALL, ...filter] });
     });
-    this.patch({ value: statusOf(outcome) });
   }
 
   /** Shows a category's rows of the last load; nothing is requested. */

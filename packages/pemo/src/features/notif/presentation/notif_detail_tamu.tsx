@@ -8,9 +8,9 @@ import {
   LoadingWidgetFullScreen,
 } from '@torvik/shared/src/components/shared/loading_widget';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
+import type { JsonMap } from '@torvik/shared/src/domains/json_map';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 
-import type { JsonMap } from '../data/notif_repo';
 import { cellText, chatLink } from './notif_rows';
 import { useNotifDetailTamu } from './use_notif_screen';
 

@@ -1,7 +1,7 @@
+import type { JsonMap } from '@torvik/shared/src/domains/json_map';
 import { settings } from '@torvik/shared/src/utils/settings';
 
 import type { Navigate } from '../../../routes/route_params';
-import type { JsonMap } from '../data/notif_repo';
 
 export const ALL = 'All';
 

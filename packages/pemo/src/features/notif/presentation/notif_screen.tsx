@@ -4,10 +4,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
 import { LoadingWidgetFullScreen } from '@torvik/shared/src/components/shared/loading_widget';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
+import type { JsonMap } from '@torvik/shared/src/domains/json_map';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 import { useScreen } from '@torvik/shared/src/utils/extensions';
 
-import type { JsonMap } from '../data/notif_repo';
 import { cellText } from './notif_rows';
 import { useNotifScreen } from './use_notif_screen';
 

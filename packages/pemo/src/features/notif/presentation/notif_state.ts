@@ -1,7 +1,6 @@
 import { AsyncValue } from '@torvik/shared/src/core/async_value';
+import type { JsonMap } from '@torvik/shared/src/domains/json_map';
 import { defineRecord, f } from '@torvik/shared/src/domains/record';
-
-import type { JsonMap } from '../data/notif_repo';
 
 /** The notification list and the guest-book visit opened from it, as the service sent them. */
 export class NotifState extends defineRecord(

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
 import { useWatch } from '@torvik/shared/src/core/react';
+import type { JsonMap } from '@torvik/shared/src/domains/json_map';
 import { useAlive, useSafeRebuild } from '@torvik/shared/src/utils/extensions';
 import { logger } from '@torvik/shared/src/utils/logger';
 import { UrlLauncherUtil } from '@torvik/shared/src/utils/url_launcher_util';
 
 import { navigationService } from '../../../routes/navigation_service';
-import type { JsonMap } from '../data/notif_repo';
 import { notifControllerProvider } from './notif_controller';
 import { ALL, targetOf } from './notif_rows';
 

@@ -1,4 +1,3 @@
-import { AsyncValue, guard, statusOf } from '@torvik/shared/src/core/async_value';
 import { provider } from '@torvik/shared/src/core/container';
 import { PaidLeave, PaidLeaveResponse } from '@torvik/shared/src/domains/pemo/paid_leave';
 
@@ -39,8 +38,7 @@ export class PaidLeaveController extends TeacherController<PaidLeaveState> {
   async getListPaidLeave(): Promise<void> {
     const user = this.user;
     if (user === null || !this.mounted) return;
-    this.patch({ value: AsyncValue.loading() });
-    const outcome = await guard(async () => {
+    await this.runLoad(async () => {
       if (this.state.isApproval) {
         const reply = await this.repo.getListApproval(user.token ?? '');
         // read before the code: a reply that is no list fails whatever its code
@@ -54,8 +52,6 @@ export class PaidLeaveController extends TeacherController<PaidLeaveState> {
         if (reply.code === 200) this.patch({ listPaidLeave: own.cuti });
       }
     });
-    if (!this.mounted) return;
-    this.patch({ value: statusOf(outcome) });
   }
 
   /** From the teacher record of the sign-in: the service is not asked again. */
@@ -77,9 +73,8 @@ export class PaidLeaveController extends TeacherController<PaidLeaveState> {
   async postApproval(action: number, comment: string, leave: PaidLeave): Promise<true | null> {
     const user = this.user;
     if (user === null || !this.mounted) return null;
-    this.patch({ value: AsyncValue.loading() });
     let decided: true | null = null;
-    const outcome = await guard(async () => {
+    await this.runLoad(async () => {
       const reply = await this.repo.postApproval(user.token ?? '', leave.id, action, comment);
       if (reply.code !== 200) return;
       decided = true;
@@ -90,7 +85,6 @@ export class PaidLeaveController extends TeacherController<PaidLeaveState> {
       this.patch({ listPaidLeave: list });
     });
     if (!this.mounted) return null;
-    this.patch({ value: statusOf(outcome) });
     return decided;
   }
 }

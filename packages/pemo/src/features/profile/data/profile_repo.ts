@@ -1,5 +1,6 @@
 import { provider } from '@torvik/shared/src/core/container';
 import type { ApiRespond } from '@torvik/shared/src/domains/api_respond';
+import type { JsonMap } from '@torvik/shared/src/domains/json_map';
 
 import type { ApiClient } from '../../../network/api_client';
 import { apiClientProvider } from '../../../network/api_client';
@@ -7,9 +8,6 @@ import type { LocalFile } from '../../../network/api_operations';
 import type { PlainClient } from '../../../network/plain_client';
 import { plainClientProvider } from '../../../network/plain_client';
 import { plainReply, repositoryCall, submissionReply } from '../../../network/reply_reading';
-
-/** A reply object as the service sent it. */
-export type JsonMap = Readonly<Record<string, unknown>>;
 
 export const PROFILE_FAILED = 'Failed to update profile';
 

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@torvik/shared/src/components/shared/button';
@@ -11,6 +10,7 @@ import { Txt } from '@torvik/shared/src/components/shared/txt';
 import { useProvider } from '@torvik/shared/src/core/react';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 import { ErrorHandler } from '@torvik/shared/src/utils/errors';
+import { useOneAtATime } from '@torvik/shared/src/utils/extensions';
 
 import { navigationService } from '../../../routes/navigation_service';
 import { profileControllerProvider } from './profile_controller';
@@ -40,35 +40,34 @@ export function ChangePassword() {
   const newPassword = useTextController();
   const confirmation = useTextController();
   // a second request would be refused (the old password no longer holds) and say it failed
-  const busy = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   const changePassword = async () => {
     Keyboard.dismiss();
-    if (busy.current) return;
-    if (newPassword.text === '' || confirmation.text === '') {
-      showToastFailed(FILL_ALL);
-      return;
-    }
-    if (newPassword.text !== confirmation.text) {
-      void showAlert(<MismatchDialog />);
-      return;
-    }
-    busy.current = true;
-    try {
-      const reply = await controller.updatePass(oldPassword.text, newPassword.text);
-      if (reply.code === 200 || reply.code === 201) {
-        showToastSuccess(reply.message);
-        // a fresh profile in place of the one below, with its own way back
-        navigationService.pop();
-        navigationService.replace('profile');
-      } else {
-        showToastFailed(reply.message);
+    await oneAtATime(async () => {
+      if (newPassword.text === '' || confirmation.text === '') {
+        showToastFailed(FILL_ALL);
+        return false;
       }
-    } catch (error) {
-      void ErrorHandler.recordError(error, error instanceof Error ? error.stack : null);
-    } finally {
-      busy.current = false;
-    }
+      if (newPassword.text !== confirmation.text) {
+        void showAlert(<MismatchDialog />);
+        return false;
+      }
+      try {
+        const reply = await controller.updatePass(oldPassword.text, newPassword.text);
+        if (reply.code === 200 || reply.code === 201) {
+          showToastSuccess(reply.message);
+          // a fresh profile in place of the one below, with its own way back
+          navigationService.pop();
+          navigationService.replace('profile');
+          return true;
+        }
+        showToastFailed(reply.message);
+      } catch (error) {
+        void ErrorHandler.recordError(error, error instanceof Error ? error.stack : null);
+      }
+      return false;
+    });
   };
 
   return (

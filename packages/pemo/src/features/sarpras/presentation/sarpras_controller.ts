@@ -1,4 +1,3 @@
-import { AsyncValue, guard, statusOf } from '@torvik/shared/src/core/async_value';
 import { provider } from '@torvik/shared/src/core/container';
 import { Sarpras } from '@torvik/shared/src/domains/pemo/sarpras';
 import { logger } from '@torvik/shared/src/utils/logger';
@@ -23,13 +22,11 @@ export class SarprasController extends TeacherController<SarprasState> {
   /** The reply's code is not looked at: a list of reports is taken whatever it says. */
   async getListHistorySarpras(): Promise<void> {
     if (!this.mounted) return;
-    this.patch({ value: AsyncValue.loading() });
-    const outcome = await guard(async () => {
+    await this.runLoad(async () => {
       const reply = await this.repo.getHistoryAsset(this.token);
       const list = readList('getHistoryAsset', 'result', reply.result, (e) => Sarpras.fromJson(e));
       this.patch({ listSarpras: list, url: reply.url });
     });
-    this.patch({ value: statusOf(outcome) });
   }
 
   /** Never fails: a code the service does not know leaves no details. */

@@ -1,4 +1,5 @@
 import { provider } from '@torvik/shared/src/core/container';
+import type { JsonMap } from '@torvik/shared/src/domains/json_map';
 import { isJsonObject } from '@torvik/shared/src/domains/read_error';
 
 import type { PlainClient } from '../../../network/plain_client';
@@ -6,7 +7,6 @@ import { plainClientProvider } from '../../../network/plain_client';
 import { plainReply } from '../../../network/reply_reading';
 
 /** A letter or a staff entry as the service sent it, read key by key where it is used. */
-export type JsonMap = Readonly<Record<string, unknown>>;
 
 /** A colleague who may receive a disposition. */
 export interface StaffEntry {

@@ -9,14 +9,20 @@ import { showAlert } from '@torvik/shared/src/components/shared/popover';
 import { showToastFailed } from '@torvik/shared/src/components/shared/toast';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
 import { useWatch } from '@torvik/shared/src/core/react';
+import type { JsonMap } from '@torvik/shared/src/domains/json_map';
 import { Assets } from '@torvik/shared/src/gen/assets.gen';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 import { useAlive, useScreen } from '@torvik/shared/src/utils/extensions';
 
 import { navigationService } from '../../../routes/navigation_service';
-import type { JsonMap } from '../data/surat_repo';
 import { suratControllerProvider, suratDetailControllerProvider } from './surat_controller';
-import { actionsOf, dispositionLabel, dispositionOf, isEmptyMap, textOf } from './surat_view';
+import {
+  actionsOf,
+  dispositionLabel,
+  dispositionOf,
+  isEmptyMap,
+  stringOrEmpty,
+} from './surat_view';
 import { DisposisiDialog, DisposisiDraft } from './widget/disposisi_dialog';
 import { SuratPriorityBadge } from './widget/surat_priority_badge';
 
@@ -58,8 +64,71 @@ function DispositionBox({ letter, teacherId }: { letter: JsonMap; teacherId: num
       <View style={styles.gap5} />
       <Txt style={styles.primary}>Catatan</Txt>
       <Txt testID="surat_detail_disposisi_catatan" variant="bodyBold" style={styles.primary}>
-        {textOf(disposition.catatan)}
+        {stringOrEmpty(disposition.catatan)}
       </Txt>
+    </View>
+  );
+}
+
+/** The letter's number and priority, its subject, and who sent it when. */
+function LetterHeading({ letter }: { letter: JsonMap }) {
+  const { screenWidth } = useScreen();
+  return (
+    <>
+      <View style={styles.line}>
+        <Txt testID="surat_detail_nomor" variant="bodyBold" style={styles.shrink}>
+          {`Nomor: ${stringOrEmpty(letter.nomor_surat)}`}
+        </Txt>
+        <SuratPriorityBadge priority={letter.priority} />
+      </View>
+      <Txt
+        testID="surat_detail_subject"
+        variant="h4"
+        style={[styles.gap10, { maxWidth: screenWidth * 0.9 }]}
+      >
+        {stringOrEmpty(letter.subject)}
+      </Txt>
+      <View style={[styles.card, styles.gap10]}>
+        {Assets.icons.suratBuka.image({ height: 40 })}
+        <View style={styles.sender}>
+          <Txt>Pengirim</Txt>
+          <Txt testID="surat_detail_from" numberOfLines={1} style={styles.from}>
+            {stringOrEmpty(letter.from)}
+          </Txt>
+        </View>
+        <Txt testID="surat_detail_date" variant="subtitle">
+          {stringOrEmpty(letter.tanggal_surat)}
+        </Txt>
+      </View>
+    </>
+  );
+}
+
+/** The letter's attachment and, where it may be passed on, the disposition. */
+function LetterActions({ letter, onDisposition }: { letter: JsonMap; onDisposition: () => void }) {
+  const actions = actionsOf(letter);
+  return (
+    <View testID="surat_detail_actions" style={styles.actions}>
+      {actions.document ? (
+        <ActionButton
+          testID="surat_detail_lihat_dokumen"
+          label="Lihat Dokumen"
+          icon="attach-email"
+          color="#17C45C"
+          onPress={() =>
+            navigationService.push('attachmentView', { url: stringOrEmpty(letter.file_name) })
+          }
+        />
+      ) : null}
+      {actions.disposition ? (
+        <ActionButton
+          testID="surat_detail_disposisi_button"
+          label="Disposisi"
+          icon="person"
+          color={ColorTheme.primary}
+          onPress={onDisposition}
+        />
+      ) : null}
     </View>
   );
 }
@@ -68,7 +137,6 @@ function DispositionBox({ letter, teacherId }: { letter: JsonMap; teacherId: num
 export function SuratDetail() {
   const [inbox] = useWatch(suratControllerProvider);
   const [detail, detailController] = useWatch(suratDetailControllerProvider);
-  const { screenWidth } = useScreen();
   const alive = useAlive();
   const [draft] = useState(() => new DisposisiDraft());
   useEffect(() => () => draft.note.dispose(), [draft]);
@@ -86,7 +154,6 @@ export function SuratDetail() {
     );
   }
 
-  const actions = actionsOf(letter);
   const submit = async (note: string, staffId: number): Promise<boolean> => {
     const letterId = letter.id;
     const sent =
@@ -113,61 +180,16 @@ export function SuratDetail() {
       <CommonAppBar title="" />
       {/* scrolls: a long description would push the actions out of reach */}
       <ScrollView testID="surat_detail_scroll" contentContainerStyle={styles.column}>
-        <View style={styles.line}>
-          <Txt testID="surat_detail_nomor" variant="bodyBold" style={styles.shrink}>
-            {`Nomor: ${textOf(letter.nomor_surat)}`}
-          </Txt>
-          <SuratPriorityBadge priority={letter.priority} />
-        </View>
-        <Txt
-          testID="surat_detail_subject"
-          variant="h4"
-          style={[styles.gap10, { maxWidth: screenWidth * 0.9 }]}
-        >
-          {textOf(letter.subject)}
-        </Txt>
-        <View style={[styles.card, styles.gap10]}>
-          {Assets.icons.suratBuka.image({ height: 40 })}
-          <View style={styles.sender}>
-            <Txt>Pengirim</Txt>
-            <Txt testID="surat_detail_from" numberOfLines={1} style={styles.from}>
-              {textOf(letter.from)}
-            </Txt>
-          </View>
-          <Txt testID="surat_detail_date" variant="subtitle">
-            {textOf(letter.tanggal_surat)}
-          </Txt>
-        </View>
+        <LetterHeading letter={letter} />
         <DispositionBox letter={letter} teacherId={detailController.teacherId} />
         <View style={styles.divider} />
         <Txt variant="bodyBold">Deskripsi Singkat</Txt>
         <View style={styles.gap5} />
-        <HtmlView testID="surat_detail_body" html={textOf(letter.body)} />
+        <HtmlView testID="surat_detail_body" html={stringOrEmpty(letter.body)} />
         <Txt variant="bodyBold" style={styles.gap20}>
           Tindakan
         </Txt>
-        <View testID="surat_detail_actions" style={styles.actions}>
-          {actions.document ? (
-            <ActionButton
-              testID="surat_detail_lihat_dokumen"
-              label="Lihat Dokumen"
-              icon="attach-email"
-              color="#17C45C"
-              onPress={() =>
-                navigationService.push('attachmentView', { url: textOf(letter.file_name) })
-              }
-            />
-          ) : null}
-          {actions.disposition ? (
-            <ActionButton
-              testID="surat_detail_disposisi_button"
-              label="Disposisi"
-              icon="person"
-              color={ColorTheme.primary}
-              onPress={openDialog}
-            />
-          ) : null}
-        </View>
+        <LetterActions letter={letter} onDisposition={openDialog} />
       </ScrollView>
     </View>
   );

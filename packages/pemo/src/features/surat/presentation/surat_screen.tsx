@@ -1,10 +1,11 @@
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
-import { usePullRefresh } from '@torvik/shared/src/components/shared/refresh_list';
+import { RefreshList, usePullRefresh } from '@torvik/shared/src/components/shared/refresh_list';
 import { showToastFailed } from '@torvik/shared/src/components/shared/toast';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
 import { useWatch } from '@torvik/shared/src/core/react';
+import type { JsonMap } from '@torvik/shared/src/domains/json_map';
 import { Assets } from '@torvik/shared/src/gen/assets.gen';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 import { logger } from '@torvik/shared/src/utils/logger';
@@ -16,9 +17,8 @@ import {
 } from '@torvik/shared/src/utils/extensions';
 
 import { navigationService } from '../../../routes/navigation_service';
-import type { JsonMap } from '../data/surat_repo';
 import { suratControllerProvider } from './surat_controller';
-import { isRead, previewOf, textOf } from './surat_view';
+import { isRead, previewOf, stringOrEmpty } from './surat_view';
 import { SuratPriorityBadge } from './widget/surat_priority_badge';
 
 function SuratRow(props: { letter: JsonMap; index: number; width: number; onTap: () => void }) {
@@ -43,10 +43,10 @@ function SuratRow(props: { letter: JsonMap; index: number; width: number; onTap:
               numberOfLines={1}
               style={{ maxWidth: width * 0.65 }}
             >
-              {`Pengirim: ${textOf(letter.from)}`}
+              {`Pengirim: ${stringOrEmpty(letter.from)}`}
             </Txt>
             <Txt testID="surat_row_date" variant="subtitle">
-              {textOf(letter.tanggal_surat)}
+              {stringOrEmpty(letter.tanggal_surat)}
             </Txt>
           </View>
           <View style={styles.line}>
@@ -56,7 +56,7 @@ function SuratRow(props: { letter: JsonMap; index: number; width: number; onTap:
               numberOfLines={1}
               style={{ maxWidth: width * 0.65 }}
             >
-              {`Perihal: ${textOf(letter.subject)}`}
+              {`Perihal: ${stringOrEmpty(letter.subject)}`}
             </Txt>
             <SuratPriorityBadge priority={letter.priority} />
           </View>
@@ -102,20 +102,22 @@ export function SuratScreen() {
   return (
     <View testID="surat_screen" style={styles.fill}>
       <CommonAppBar title="Surat Saya" />
-      <FlatList
+      <RefreshList
         testID="surat_list"
         data={list}
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item, index }) => (
           <SuratRow letter={item} index={index} width={screenWidth} onTap={() => open(item)} />
         )}
-        contentContainerStyle={list.length === 0 ? styles.emptyContent : styles.content}
-        ListEmptyComponent={
+        gap={0}
+        contentStyle={list.length === 0 ? styles.emptyContent : styles.content}
+        empty={
           <View style={styles.empty}>
             {Assets.icons.datakosong2.image({ height: 200, testID: 'surat_empty' })}
           </View>
         }
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
       />
     </View>
   );

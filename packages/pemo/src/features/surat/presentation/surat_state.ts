@@ -1,7 +1,8 @@
 import { AsyncValue } from '@torvik/shared/src/core/async_value';
+import type { JsonMap } from '@torvik/shared/src/domains/json_map';
 import { defineRecord, f } from '@torvik/shared/src/domains/record';
 
-import type { JsonMap, StaffEntry } from '../data/surat_repo';
+import type { StaffEntry } from '../data/surat_repo';
 
 /**
  * The letters as the service sent them. Both letter controllers hold a record of this one shape,

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../data/surat_repo';
+import type { JsonMap } from '@torvik/shared/src/domains/json_map';
 
 export const PRIORITY_COLORS = {
   urgent: '#DB6977',
@@ -7,7 +7,7 @@ export const PRIORITY_COLORS = {
 } as const;
 
 /** A value drawn as text: a missing one or any non-text draws as "". */
-export function textOf(value: unknown): string {
+export function stringOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
@@ -25,7 +25,7 @@ export function isRead(letter: JsonMap): boolean {
 
 /** The body with its tags dropped; entities stay as written. */
 export function previewOf(body: unknown): string {
-  return textOf(body).replace(/<[^>]*>/g, '');
+  return stringOrEmpty(body).replace(/<[^>]*>/g, '');
 }
 
 export function isEmptyMap(value: unknown): boolean {
@@ -48,8 +48,8 @@ export function dispositionLabel(
   teacherId: number | null,
 ): { label: string; name: string } {
   return disposition.staff_id === teacherId && teacherId !== null
-    ? { label: 'Disposisi dari', name: textOf(letter.reciever_name) }
-    : { label: 'Telah di-disposisikan ke', name: textOf(disposition.staff_name) };
+    ? { label: 'Disposisi dari', name: stringOrEmpty(letter.reciever_name) }
+    : { label: 'Telah di-disposisikan ke', name: stringOrEmpty(disposition.staff_name) };
 }
 
 /** The detail's actions: none without an attachment, "Disposisi" only while there is none. */

@@ -1,4 +1,3 @@
-import { AsyncValue, guard, statusOf } from '@torvik/shared/src/core/async_value';
 import { provider } from '@torvik/shared/src/core/container';
 
 import type { AuthRepo } from '../../auth/data/auth_repo';
@@ -24,12 +23,10 @@ export class TimesheetController extends TeacherController<TimesheetState> {
   async getTimesheets(): Promise<void> {
     const user = this.user;
     if (!user || !this.mounted) return;
-    this.patch({ value: AsyncValue.loading() });
-    const outcome = await guard(async () => {
+    await this.runLoad(async () => {
       const timesheets = await this.repo.getReportJurnal(user.token ?? '');
       this.patch({ timesheets });
     });
-    this.patch({ value: statusOf(outcome) });
   }
 }
 

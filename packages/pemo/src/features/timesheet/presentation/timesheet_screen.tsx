@@ -1,10 +1,10 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TimesheetItem } from '@torvik/shared/src/components/pemo/timesheet/timesheet_item';
 import { AddButton } from '@torvik/shared/src/components/shared/add_button';
 import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
 import { ListBody } from '@torvik/shared/src/components/shared/loading_widget';
-import { usePullRefresh } from '@torvik/shared/src/components/shared/refresh_list';
+import { RefreshList, usePullRefresh } from '@torvik/shared/src/components/shared/refresh_list';
 import { useWatch } from '@torvik/shared/src/core/react';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 import { useSafeRebuild } from '@torvik/shared/src/utils/extensions';
@@ -20,29 +20,31 @@ export function TimesheetScreen() {
   useSafeRebuild(() => void controller.init());
 
   const list = state.timesheets;
+  const loading = state.value.kind === 'loading';
   return (
     <View testID="timesheet_screen" style={styles.fill}>
       <CommonAppBar title="Timesheet" />
-      {/* one scroll around every state of the body, so a short or empty list still takes a pull */}
-      <ScrollView
+      {/* the spinner and the empty picture inside the list, so a short or empty one takes a pull */}
+      <RefreshList
         testID="timesheet_list"
-        bounces
-        alwaysBounceVertical
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-      >
-        <ListBody loading={state.value.kind === 'loading'} empty={list.length === 0}>
-          {list.map((timesheet, i) => (
-            <View key={`${timesheet.id}-${i}`} style={i > 0 ? styles.gap : null}>
-              <TimesheetItem
-                testID={`timesheet_item_${i}`}
-                timesheet={timesheet}
-                onTap={() => navigationService.push('timesheetForm', { timesheet })}
-              />
-            </View>
-          ))}
-        </ListBody>
-      </ScrollView>
+        data={loading ? [] : list}
+        keyExtractor={(timesheet, i) => `${timesheet.id}-${i}`}
+        renderItem={({ item, index }) => (
+          <TimesheetItem
+            testID={`timesheet_item_${index}`}
+            timesheet={item}
+            onTap={() => navigationService.push('timesheetForm', { timesheet: item })}
+          />
+        )}
+        contentStyle={styles.content}
+        empty={
+          <ListBody loading={loading} empty>
+            {null}
+          </ListBody>
+        }
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+      />
       <AddButton
         testID="timesheet_add"
         label="Tambah timesheet"
@@ -57,7 +59,6 @@ export function TimesheetScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: ColorTheme.white },
   content: { flexGrow: 1, padding: 20 },
-  gap: { marginTop: 10 },
   fab: {
     boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 6, color: 'rgba(0, 0, 0, 0.25)' }],
   },

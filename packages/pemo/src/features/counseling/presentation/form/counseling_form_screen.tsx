@@ -1,32 +1,19 @@
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@torvik/shared/src/components/shared/button';
-import { CardImageEditable } from '@torvik/shared/src/components/shared/card_image_editable';
 import { FormScreen } from '@torvik/shared/src/components/shared/form_screen';
-import { Input, useFormKey, useTextController } from '@torvik/shared/src/components/shared/input';
+import { Input } from '@torvik/shared/src/components/shared/input';
 import { InputDropdown } from '@torvik/shared/src/components/shared/input_dropdown';
 import { InputRadioItem } from '@torvik/shared/src/components/shared/input_radio_item';
-import { popModal } from '@torvik/shared/src/components/shared/modal_stack';
-import { showPopoverTakePicture } from '@torvik/shared/src/components/shared/popover_take_picture';
-import { showToastFailed, showToastSuccess } from '@torvik/shared/src/components/shared/toast';
+import { TakePictureCard } from '@torvik/shared/src/components/shared/take_picture_card';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
-import { useRead, useWatch } from '@torvik/shared/src/core/react';
 import { ScoreType } from '@torvik/shared/src/domains/enums/score_type';
 import type { CounselingType } from '@torvik/shared/src/domains/pemo/counseling';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
-import type { ImageSource } from '@torvik/shared/src/utils/camera_util';
-import {
-  gapH,
-  useAlive,
-  useOneAtATime,
-  useSafeRebuild,
-  validEmpty,
-} from '@torvik/shared/src/utils/extensions';
+import { gapH, validEmpty } from '@torvik/shared/src/utils/extensions';
 
-import { navigationService } from '../../../../routes/navigation_service';
-import { authRepoProvider } from '../../../auth/data/providers';
-import { counselingControllerProvider } from '../counseling_controller';
 import { typeName } from '../counseling_state';
+import { useCounselingForm } from './use_counseling_form';
 
 const LEVELS = [ScoreType.low, ScoreType.medium, ScoreType.high];
 
@@ -36,81 +23,35 @@ export const hasLevels = (type: CounselingType | null): boolean =>
 
 /** Records one entry for the student opened on the history screen. */
 export function CounselingFormScreen() {
-  const [state, controller] = useWatch(counselingControllerProvider);
-  const auth = useRead(authRepoProvider);
-  const formKey = useFormKey();
-  // here, not in the form: the spinner replaces the form while a request runs
-  const notes = useTextController();
-  const alive = useAlive();
-  const oneAtATime = useOneAtATime();
+  const form = useCounselingForm();
+  const { state, controller } = form;
 
-  useSafeRebuild(() => controller.initForm());
-
-  const isPunishment = state.isPunishment;
-  const labelInput = isPunishment ? 'Jenis Masalah' : 'Jenis Reward';
-  const student = state.selectedCounseling;
-
-  const takePicture = (source: ImageSource) => {
-    popModal();
-    void controller.setFile(source);
-  };
-
-  const onTakePicture = () => {
-    Keyboard.dismiss();
-    void showPopoverTakePicture({
-      allowGallery: auth.currentUser?.smUploadFromGallery === 1,
-      onCamera: () => takePicture('camera'),
-      onGallery: () => takePicture('gallery'),
-    });
-  };
-
-  const submit = () =>
-    oneAtATime(async () => {
-      Keyboard.dismiss();
-      if (!formKey.validate()) return false;
-      const reply = await controller.postCounseling(notes.text);
-      if (reply === null) {
-        showToastFailed('Proses gagal');
-        return false;
-      }
-      if (reply.code !== 200) {
-        showToastFailed(reply.message);
-        return false;
-      }
-      showToastSuccess();
-      await controller.getListCounseling();
-      const opened = controller.state.selectedCounseling;
-      if (opened) await controller.getListHistoryCounseling(opened.id);
-      // the controller outlives the form: only the screen knows it is still shown
-      if (alive.current) navigationService.pop();
-      return true;
-    });
-
-  const typeSelected = state.typeSelected;
   return (
     <FormScreen
       testID="counseling_form_screen"
       title="Form Konseling"
       loading={state.value.kind === 'loading'}
-      formKey={formKey}
+      formKey={form.formKey}
     >
       <Txt testID="counseling_form_name" variant="textLBold" style={styles.primary}>
-        {student?.namaSiswa ?? ''}
+        {form.student?.namaSiswa ?? ''}
       </Txt>
       <Txt testID="counseling_form_class" variant="textM" style={styles.primary}>
-        {`${student?.kelas ?? ''} . RUANG ${student?.ruangan ?? ''}`}
+        {`${form.student?.kelas ?? ''} . RUANG ${form.student?.ruangan ?? ''}`}
       </Txt>
       {gapH(20)}
       <InputDropdown
         testID="counseling_form_type"
-        label={labelInput}
-        hint={labelInput}
+        label={form.labelInput}
+        hint={form.labelInput}
         items={state.listTypeStr}
-        selectedItem={typeSelected === null ? null : typeName(typeSelected, isPunishment)}
+        selectedItem={
+          form.typeSelected === null ? null : typeName(form.typeSelected, form.isPunishment)
+        }
         onChanged={(name) => controller.setTypeSelected(name)}
         validator={validEmpty}
       />
-      {hasLevels(typeSelected) ? (
+      {hasLevels(form.typeSelected) ? (
         <View testID="counseling_form_levels" style={styles.levels}>
           {LEVELS.map((level) => (
             <InputRadioItem
@@ -128,12 +69,16 @@ export function CounselingFormScreen() {
         testID="counseling_form_notes"
         label="Keterangan"
         hint="Keterangan"
-        controller={notes}
+        controller={form.notes}
         maxLines={5}
         gapAfter
       />
       {gapH(10)}
-      <CardImageEditable file={state.file} onTap={onTakePicture} height={250} />
+      <TakePictureCard
+        file={state.file}
+        session={form.auth}
+        onPick={(source) => void controller.setFile(source)}
+      />
       {gapH(20)}
       <Button
         testID="counseling_form_submit"
@@ -141,7 +86,7 @@ export function CounselingFormScreen() {
         type="primary"
         size="regular"
         disabled={!state.isValid}
-        onPressed={() => void submit()}
+        onPressed={() => void form.submit()}
       />
     </FormScreen>
   );

@@ -42,8 +42,6 @@ export function JournalFormScreen({ schedule, date }: JournalFormScreenProps) {
 
   const entryDate = () => date ?? new Date();
 
-  const allowGallery = () => auth.currentUser?.smUploadFromGallery === 1;
-
   const onSubmit = async () => {
     Keyboard.dismiss();
     if (!formKey.validate()) return;
@@ -77,7 +75,7 @@ export function JournalFormScreen({ schedule, date }: JournalFormScreenProps) {
       <TakePictureCard
         file={controller.file}
         imageUrl={controller.fileUrl}
-        allowGallery={allowGallery}
+        session={auth}
         onPick={(source) => void controller.setFile(source)}
       />
       {gapH(20)}

@@ -1,4 +1,3 @@
-import { AsyncValue, guard, statusOf } from '@torvik/shared/src/core/async_value';
 import { provider } from '@torvik/shared/src/core/container';
 import type { ApiRespond } from '@torvik/shared/src/domains/api_respond';
 import { cameraUtilProvider } from '@torvik/shared/src/utils/camera_util';
@@ -28,13 +27,10 @@ export class PaidLeaveFormController extends TeacherController<PaidLeaveFormStat
   /** Also without a teacher: the list is then asked for with an empty token. */
   async getListCategory(): Promise<void> {
     if (!this.mounted) return;
-    this.patch({ value: AsyncValue.loading() });
-    const outcome = await guard(async () => {
+    await this.runLoad(async () => {
       const list = await this.repo.getListCategoryPaidLeave(this.token);
       this.patch({ listCategoryPaidLeave: list });
     });
-    if (!this.mounted) return;
-    this.patch({ value: statusOf(outcome) });
   }
 
   /** The first category of exactly that name; an unknown name changes nothing. */
@@ -71,10 +67,8 @@ export class PaidLeaveFormController extends TeacherController<PaidLeaveFormStat
   async onSubmit(leave: LeaveSubmission): Promise<ApiRespond | null> {
     const user = this.user;
     if (user === null || !this.mounted) return null;
-    this.patch({ value: AsyncValue.loading() });
-    const outcome = await guard(() => this.repo.postPaidLeave(user.token ?? '', leave));
+    const outcome = await this.runLoad(() => this.repo.postPaidLeave(user.token ?? '', leave));
     if (!this.mounted) return null;
-    this.patch({ value: statusOf(outcome) });
     return outcome.kind === 'data' ? outcome.value : null;
   }
 }

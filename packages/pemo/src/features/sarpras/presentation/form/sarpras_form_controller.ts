@@ -1,4 +1,3 @@
-import { AsyncValue, guard, statusOf } from '@torvik/shared/src/core/async_value';
 import { provider } from '@torvik/shared/src/core/container';
 import type { ApiRespond } from '@torvik/shared/src/domains/api_respond';
 import { Aset } from '@torvik/shared/src/domains/pemo/sarpras';
@@ -32,8 +31,7 @@ export class SarprasFormController extends TeacherController<SarprasFormState> {
   /** Codes other than 200 and 201 change nothing. */
   async getListAsset(assetName: string | null, assetLoc: string | null): Promise<void> {
     if (!this.user || !this.mounted) return;
-    this.patch({ value: AsyncValue.loading() });
-    const outcome = await guard(async () => {
+    await this.runLoad(async () => {
       const reply = await this.repo.getListAsset(this.token);
       if (reply.code !== 200 && reply.code !== 201) return;
       const list = readList('getAsset', 'result', reply.result, (e) => Aset.fromJson(e));
@@ -47,7 +45,6 @@ export class SarprasFormController extends TeacherController<SarprasFormState> {
         if (assetLoc !== null) this.setAsetLocSelected(assetLoc);
       }
     });
-    this.patch({ value: statusOf(outcome) });
   }
 
   /**
@@ -96,12 +93,10 @@ export class SarprasFormController extends TeacherController<SarprasFormState> {
   async postApproval(sarpras: Sarpras): Promise<ApiRespond | null> {
     const user = this.user;
     if (!user || !this.mounted) return null;
-    this.patch({ value: AsyncValue.loading() });
-    const outcome = await guard(() =>
+    const outcome = await this.runLoad(() =>
       this.repo.postSarpras(user.token ?? '', sarpras, this.state.file),
     );
     if (!this.mounted) return null;
-    this.patch({ value: statusOf(outcome) });
     return outcome.kind === 'data' ? outcome.value : null;
   }
 }

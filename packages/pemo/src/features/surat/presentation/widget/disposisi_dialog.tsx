@@ -1,16 +1,16 @@
-import { useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
 import { Button } from '@torvik/shared/src/components/shared/button';
 import { Input, TextEditingController } from '@torvik/shared/src/components/shared/input';
 import { popModal } from '@torvik/shared/src/components/shared/modal_stack';
+import { SnackBarHost, SnackBarQueue } from '@torvik/shared/src/components/shared/snack_bar';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
-import { useScreen } from '@torvik/shared/src/utils/extensions';
+import { useOneAtATime, useScreen } from '@torvik/shared/src/utils/extensions';
 
 import type { StaffEntry } from '../../data/surat_repo';
-import { textOf } from '../surat_view';
+import { stringOrEmpty } from '../surat_view';
 
 /** What the teacher has entered; the screen holds it, so a tap outside the dialog keeps it. */
 export class DisposisiDraft {
@@ -44,8 +44,12 @@ const CHOSEN = '#478A8D';
 export function DisposisiDialog({ staff, draft, onSubmit }: DisposisiDialogProps) {
   const { screenWidth, screenHeight } = useScreen();
   const [chosen, setChosen] = useState<unknown>(draft.staffId);
-  const [snackVisible, setSnackVisible] = useState(false);
-  const sending = useRef(false);
+  // a queue of its own, so the bar stands over the staff list inside the dialog, not at the
+  // foot of the screen
+  const [bars] = useState(() => new SnackBarQueue());
+  useEffect(() => () => bars.clear(), [bars]);
+  // a second press while the post runs would send a second disposition
+  const oneAtATime = useOneAtATime();
 
   const choose = (id: unknown) => {
     draft.choose(id);
@@ -60,17 +64,10 @@ export function DisposisiDialog({ staff, draft, onSubmit }: DisposisiDialogProps
   const submit = async () => {
     const staffId = draft.staffId;
     if (typeof staffId !== 'number' || !Number.isInteger(staffId)) {
-      setSnackVisible(true);
+      if (!bars.current()) bars.push('Please select a staff');
       return;
     }
-    // a second press while the post runs would send a second disposition
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await onSubmit(draft.note.text, staffId);
-    } finally {
-      sending.current = false;
-    }
+    await oneAtATime(() => onSubmit(draft.note.text, staffId));
   };
 
   return (
@@ -99,20 +96,13 @@ export function DisposisiDialog({ staff, draft, onSubmit }: DisposisiDialogProps
                   variant="subtitle"
                   style={[styles.entryText, isChosen ? styles.entryTextChosen : null]}
                 >
-                  {textOf(entry.name)}
+                  {stringOrEmpty(entry.name)}
                 </Txt>
               </Pressable>
             );
           })}
         </ScrollView>
-        <Snackbar
-          testID="surat_disposisi_snackbar"
-          visible={snackVisible}
-          onDismiss={() => setSnackVisible(false)}
-          duration={4000}
-        >
-          Please select a staff
-        </Snackbar>
+        <SnackBarHost queue={bars} />
       </View>
       <View style={styles.note}>
         <Input

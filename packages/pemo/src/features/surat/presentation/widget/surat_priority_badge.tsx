@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 
-import { priorityColor, textOf } from '../surat_view';
+import { priorityColor, stringOrEmpty } from '../surat_view';
 
 /** The letter's priority word on its colour; a missing priority is an empty orange badge. */
 export function SuratPriorityBadge({ priority }: { priority: unknown }) {
@@ -12,7 +12,7 @@ export function SuratPriorityBadge({ priority }: { priority: unknown }) {
       testID="surat_priority_badge"
       style={[styles.badge, { backgroundColor: priorityColor(priority) }]}
     >
-      <Txt style={styles.text}>{textOf(priority)}</Txt>
+      <Txt style={styles.text}>{stringOrEmpty(priority)}</Txt>
     </View>
   );
 }

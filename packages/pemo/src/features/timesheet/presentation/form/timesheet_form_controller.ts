@@ -1,4 +1,4 @@
-import { AsyncValue, guard, statusOf } from '@torvik/shared/src/core/async_value';
+import { guard } from '@torvik/shared/src/core/async_value';
 import { provider } from '@torvik/shared/src/core/container';
 import type { ApiRespond } from '@torvik/shared/src/domains/api_respond';
 import { cameraUtilProvider } from '@torvik/shared/src/utils/camera_util';
@@ -47,13 +47,11 @@ export class TimesheetFormController extends TeacherController<TimesheetFormStat
   async insReportJurnal(id: string | null, notes: string): Promise<ApiRespond | null> {
     const user = this.user;
     if (!user || !this.mounted) return null;
-    this.patch({ value: AsyncValue.loading() });
     const file = this.state.file;
-    const outcome = await guard(() =>
+    const outcome = await this.runLoad(() =>
       this.repo.insReportJurnal(file ?? null, id, notes, user.token ?? ''),
     );
     if (!this.mounted) return null;
-    this.patch({ value: statusOf(outcome) });
     return outcome.kind === 'data' ? outcome.value : null;
   }
 }

@@ -37,8 +37,6 @@ export function TimesheetFormScreen({ timesheet = null }: TimesheetFormScreenPro
     controller.setFileUrl(timesheet.dokumentasi);
   });
 
-  const allowGallery = () => auth.currentUser?.smUploadFromGallery === 1;
-
   const submit = async (): Promise<boolean> => {
     // only a note of nothing at all is refused: blanks are the teacher's to send
     if (notes.text === '') {
@@ -76,7 +74,7 @@ export function TimesheetFormScreen({ timesheet = null }: TimesheetFormScreenPro
       <TakePictureCard
         file={state.file}
         imageUrl={imageUrl}
-        allowGallery={allowGallery}
+        session={auth}
         onPick={(source) => void controller.setFile(source)}
       />
       {gapH(20)}
