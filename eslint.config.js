@@ -5,6 +5,7 @@ const prettier = require('eslint-config-prettier/flat');
 
 const featureBoundaries = require('./lint/feature_boundaries');
 const iconButtonNames = require('./lint/icon_button_names');
+const importLayers = require('./lint/import_layers');
 
 // The barrels bundle every function and every locale; the web build takes what it imports.
 const dateFnsBarrels = ['date-fns', 'date-fns/locale'].map((name) => ({
@@ -66,8 +67,14 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
+    files: ['packages/pemo/src/**'],
+    plugins: {
+      torvik: { rules: { 'feature-boundaries': featureBoundaries, 'import-layers': importLayers } },
+    },
+    rules: { 'torvik/import-layers': 'error' },
+  },
+  {
     files: ['packages/pemo/src/features/**'],
-    plugins: { torvik: { rules: { 'feature-boundaries': featureBoundaries } } },
     rules: { 'torvik/feature-boundaries': 'error' },
   },
   {

@@ -26,6 +26,7 @@ describe('face-recognition pages', () => {
     });
     await openHome(page);
     await page.locator('[data-testid="home_box_menu_icon"][aria-label="FR Detector"]').click();
+    await page.getByTestId('fr-detector-screen').waitFor();
     const frame = page.locator('iframe');
     await frame.waitFor();
 
@@ -63,6 +64,7 @@ describe('face-recognition pages', () => {
     await page.getByTestId('fr-menu-screen').waitFor();
     await screenshot(page, 'fr_menu');
     await page.getByTestId('fr-menu-register').click();
+    await page.getByTestId('fr-register-screen').waitFor();
     const frame = page.locator('iframe');
     await frame.waitFor();
     await poll(() => frame.getAttribute('src')).toBe(

@@ -11,8 +11,7 @@ import type { RouteName } from './route_table';
 /**
  * What a caller hands each route, so a wrong argument fails the type-check at the call. One
  * line per route, in the shape its rule in route_args.ts reads (dates as epoch milliseconds);
- * `undefined` for a route that takes nothing. A route without a line takes any map until its
- * feature adds one.
+ * `undefined` for a route that takes nothing. Every route has a line (route_table.test.ts).
  */
 export interface RouteParamList {
   splash: undefined;
@@ -27,6 +26,7 @@ export interface RouteParamList {
   frMenu: { branch_id: string | null };
   frDetector: { branch_id: string | null };
   frRegister: { branch_id: string | null };
+  chat: undefined;
   chatDetail: { chat: Chat };
   extracurricular: undefined;
   extracurricularStudent: undefined;

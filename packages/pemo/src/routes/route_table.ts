@@ -1,8 +1,4 @@
-import type { ComponentType } from 'react';
-
-import type { RouteArgs } from './route_args';
-
-/** Every route of the app, in table order: name, web path and the screen it builds. */
+/** Every route of the app, in table order: its name and web path. */
 export const ROUTE_PATHS = {
   splash: '',
   auth: 'auth',
@@ -49,11 +45,3 @@ export const ROUTE_PATHS = {
 export type RouteName = keyof typeof ROUTE_PATHS;
 
 export const ROUTE_NAMES = Object.keys(ROUTE_PATHS) as RouteName[];
-
-export interface RouteEntry<P extends object = object> {
-  /** Turns the caller's argument map into the screen's inputs, or throws. */
-  readonly parse: (args: RouteArgs) => P;
-  readonly screen: ComponentType<P>;
-}
-
-export type RouteParams = Record<string, unknown> | undefined;

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { AppErrorBoundary } from '../../src/app/runner/error_boundary';
 import { installErrorZone } from '../../src/app/runner/error_zone';
 import type { ErrorZoneGlobals } from '../../src/app/runner/error_zone';
-import { reportUncaught } from '../../src/app/runner/uncaught';
+import { reportUncaught } from '@torvik/shared/src/utils/uncaught';
 import { SECRET, captureLogs } from './fakes';
 
 const logs = captureLogs();

@@ -1,5 +1,5 @@
 import { installErrorZone } from '../../src/app/runner/error_zone.web';
-import { reportUncaught } from '../../src/app/runner/uncaught';
+import { reportUncaught } from '@torvik/shared/src/utils/uncaught';
 import { SECRET, captureLogs } from './fakes';
 
 const logs = captureLogs();

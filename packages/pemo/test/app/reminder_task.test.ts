@@ -109,15 +109,18 @@ describe('check-in and check-out reminders', () => {
     ['without jamMasuk', JSON.stringify({ jamPulang: '16:00' })],
     ['with a number for a time', usr(700, '16:00')],
     ['with a time that is no time', usr('jam 7', '16:00')],
-  ])('a "usr" %s ends part A with its debug line; part B still runs', async (_, text) => {
-    const { notifier, logger, store } = await runAt('08:15:00', {
-      usr: text,
-      [JOURNAL_KEY]: JSON.stringify([slot({})]),
-    });
-    expect(logger.debug).toHaveBeenCalledWith(expect.stringMatching(/^ribo notif absen err /));
-    expect(notifier.shown.map((n) => n.title)).toEqual(['Jangan Lupa Isi Jurnal']);
-    expect(store.entries.has(IN_KEY)).toBe(false);
-  });
+  ])(
+    'a "usr" %s skips the check-in reminders with a debug line; the journal reminder still comes',
+    async (_, text) => {
+      const { notifier, logger, store } = await runAt('08:15:00', {
+        usr: text,
+        [JOURNAL_KEY]: JSON.stringify([slot({})]),
+      });
+      expect(logger.debug).toHaveBeenCalledWith(expect.stringMatching(/^ribo notif absen err /));
+      expect(notifier.shown.map((n) => n.title)).toEqual(['Jangan Lupa Isi Jurnal']);
+      expect(store.entries.has(IN_KEY)).toBe(false);
+    },
+  );
 });
 
 describe('journal reminder', () => {

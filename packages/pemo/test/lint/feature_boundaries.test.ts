@@ -55,6 +55,6 @@ describe('feature boundaries', () => {
   it("leaves the app's wiring outside the features free to import any screen", async () => {
     const code =
       "import { JournalScreen } from '../features/journal/presentation/journal_screen';\n";
-    expect(await boundaryProblems('packages/pemo/src/routes/planted.tsx', code)).toEqual([]);
+    expect(await boundaryProblems('packages/pemo/src/app/routes/planted.tsx', code)).toEqual([]);
   });
 });

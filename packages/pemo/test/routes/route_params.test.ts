@@ -17,7 +17,8 @@ function calls(push: Navigate) {
   push('journal');
   push('paidLeave');
   push('paidLeave', { isApproval: true });
-  // a route whose feature has not typed it yet takes any map
+  push('chat');
+  // @ts-expect-error the chat list takes nothing
   push('chat', { anything: 1 });
   // @ts-expect-error the account deletion page takes nothing
   push('delete_account', { anything: 1 });

@@ -2,8 +2,8 @@ import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { UncaughtErrorHandler } from './uncaught';
-import { reportUncaught } from './uncaught';
+import type { UncaughtErrorHandler } from '@torvik/shared/src/utils/uncaught';
+import { reportUncaught } from '@torvik/shared/src/utils/uncaught';
 
 interface Props {
   readonly children: ReactNode;

@@ -1,6 +1,6 @@
 import type { ErrorZoneGlobals } from './error_zone_types';
-import type { UncaughtErrorHandler } from './uncaught';
-import { stackOf } from './uncaught';
+import type { UncaughtErrorHandler } from '@torvik/shared/src/utils/uncaught';
+import { stackOf } from '@torvik/shared/src/utils/uncaught';
 
 export type { ErrorZoneGlobals } from './error_zone_types';
 

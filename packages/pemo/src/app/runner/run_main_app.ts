@@ -13,7 +13,7 @@ import {
 } from './notification_handlers';
 import { NOTIFICATION_CHANNEL } from './notification_setup';
 import { JOURNAL_TASK_NAME, TASK_INTERVAL_MINUTES } from './reminder_task';
-import type { UncaughtErrorHandler } from './uncaught';
+import type { UncaughtErrorHandler } from '@torvik/shared/src/utils/uncaught';
 
 export const PUSH_TOKEN_RETRY_MS = 3000;
 

@@ -17,15 +17,15 @@ import { logger } from '@torvik/shared/src/utils/logger';
 
 import { sharedPreferencesProvider } from '../../features/auth/data/providers';
 import { DefaultFirebaseOptions } from '../../firebase_options';
-import { AppNavigator } from '../../routes/app_router';
-import { appRoutes, preloadAppScreens } from '../../routes/app_routes';
+import { AppNavigator } from '../routes/app_router';
+import { appRoutes, preloadAppScreens } from '../routes/app_routes';
 import { MyApp } from '../app';
 import { createAppContainer } from '../container';
 import { showRoot } from './app_host';
 import { AppErrorBoundary } from './error_boundary';
 import { installErrorZone } from './error_zone';
 import type { StartupDeps } from './run_main_app';
-import { reportUncaught } from './uncaught';
+import { reportUncaught } from '@torvik/shared/src/utils/uncaught';
 
 /** The app under a container in which the opened store (and start-up's services) are in place. */
 function runApp(store: KeyValueStore, services: Pick<StartupDeps, 'notifications' | 'push'>): void {

@@ -10,19 +10,11 @@ import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_ba
 import { Input } from '@torvik/shared/src/components/shared/input';
 import { EmptyWidget, LoadingWidget } from '@torvik/shared/src/components/shared/loading_widget';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
-import type { ClassRoom } from '@torvik/shared/src/domains/pemo/class_room';
-import type { Journal } from '@torvik/shared/src/domains/pemo/schedule';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 
 import { attendanceChips, attendanceTitle } from './attendance_view';
 import { useAttendanceScreen } from './use_attendance_screen';
-
-export interface AttendanceScreenProps {
-  classRoom: ClassRoom;
-  journal: Journal | null;
-  /** The date every daily record is sent with. */
-  now: Date;
-}
+import type { AttendanceScreenProps } from './use_attendance_screen';
 
 /** The students' attendance of a class: for the whole class, or with a journal for one lesson. */
 export function AttendanceScreen({ classRoom, journal, now }: AttendanceScreenProps) {

@@ -8,15 +8,23 @@ import { popModal } from '@torvik/shared/src/components/shared/modal_stack';
 import { showAlert } from '@torvik/shared/src/components/shared/popover';
 import { showToast, showToastFailed } from '@torvik/shared/src/components/shared/toast';
 import { useWatch } from '@torvik/shared/src/core/react';
+import type { ClassRoom } from '@torvik/shared/src/domains/pemo/class_room';
+import type { Journal } from '@torvik/shared/src/domains/pemo/schedule';
 import type { Student } from '@torvik/shared/src/domains/pemo/student';
 import { useOneAtATime, useSafeRebuild } from '@torvik/shared/src/utils/extensions';
 
 import { navigationService } from '../../../routes/navigation_service';
 import { attendanceControllerProvider } from './attendance_controller';
 import { searchStudents, withStatus } from './attendance_view';
-import type { AttendanceScreenProps } from './attendance_screen';
 
 const FAILED = 'Proses gagal';
+
+export interface AttendanceScreenProps {
+  classRoom: ClassRoom;
+  journal: Journal | null;
+  /** The date every daily record is sent with. */
+  now: Date;
+}
 
 /** The attendance screen's state and actions; the screen only lays them out. */
 export function useAttendanceScreen({ classRoom, journal, now }: AttendanceScreenProps) {

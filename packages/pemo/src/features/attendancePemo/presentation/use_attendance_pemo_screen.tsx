@@ -53,7 +53,7 @@ function mapCompletion() {
 
 /** The check-in screen's flow: the map, the position, and one check-in or check-out at a time. */
 /** The map: at the teacher's position on opening, the school's area drawn once it is known. */
-function useSchoolMap(loc: Loc, notifier: HomeController) {
+function useSchoolMap(loc: Loc, controller: HomeController) {
   const [initialCamera] = useState(() => cameraAt(loc));
   const [map] = useState(mapCompletion);
   const mapHandle = useRef<SchoolMapHandle | null>(null);
@@ -67,18 +67,18 @@ function useSchoolMap(loc: Loc, notifier: HomeController) {
 
   const setSourceAndDestinationIcons = async () => {
     const handle = await map.promise;
-    await handle.animateCamera(cameraAt(notifier.state.loc));
+    await handle.animateCamera(cameraAt(controller.state.loc));
   };
 
   const init = async () => {
     try {
-      await notifier.currentLoc();
+      await controller.currentLoc();
     } catch (error) {
       logger.error('The position could not be read on opening', error);
       return;
     }
     if (!shown.current) return;
-    setPolygons([schoolPolygon(notifier.listPointLatLng)]);
+    setPolygons([schoolPolygon(controller.listPointLatLng)]);
     await setSourceAndDestinationIcons();
   };
 
@@ -97,40 +97,40 @@ function useSchoolMap(loc: Loc, notifier: HomeController) {
 
 /** The check-in screen's flow: the map, the position, and one check-in or check-out at a time. */
 export function useAttendancePemoScreen(loc: Loc) {
-  const [state, notifier] = useWatch(homeControllerProvider);
+  const [state, controller] = useWatch(homeControllerProvider);
   const { initialCamera, polygons, onMapCreated, hasMap, setSourceAndDestinationIcons } =
-    useSchoolMap(loc, notifier);
+    useSchoolMap(loc, controller);
   const [busy, setBusy] = useState(false);
   const oneAtATime = useOneAtATime();
   const shown = useAlive();
 
   const onSubmit = async (record: AttendanceTeacher) => {
-    const reply = await notifier.postAttTeacher(record);
+    const reply = await controller.postAttTeacher(record);
     const accepted = reply.code === 200;
     // After an accepted post the home status stays loading until the history is back, so it
     // is reloaded even when this screen has gone meanwhile.
     if (accepted) {
-      notifier
+      controller
         .getListHistory()
         .catch((error: unknown) => logger.error('The check-in history did not reload', error));
     }
     if (!shown.current) return;
     if (accepted) showToastSuccess(reply.message);
     else showToastFailed(reply.message);
-    navigationService.push('home', { loc: notifier.state.loc });
+    navigationService.push('home', { loc: controller.state.loc });
   };
 
   const checkAndPost = async (kind: CheckKind) => {
     // A fresh reading: the one from the opening can be minutes old, or the default position.
-    await notifier.currentLoc();
-    const position = notifier.state.loc;
+    await controller.currentLoc();
+    const position = controller.state.loc;
     // The camera follows when the map is there; the check never waits for a map to appear.
     if (hasMap()) {
       await setSourceAndDestinationIcons().catch((error: unknown) =>
         logger.error('The map could not be moved', error),
       );
     }
-    const check = await notifier.onValidLoc();
+    const check = await controller.onValidLoc();
     if (!shown.current) return;
     const message = locationCheckMessage(check);
     if (message) {
@@ -138,14 +138,17 @@ export function useAttendancePemoScreen(loc: Loc) {
       return;
     }
     const point = position.locLatLng;
-    const user = notifier.currentUser;
+    const user = controller.currentUser;
+    // A second area test on purpose: the check above is the shared one (a fresh reading, edges
+    // along great circles); this one tests the position the map shows against the area as the
+    // map draws it, straight edges on plain degrees.
     if (
-      isLocationInsidePolygon(point, notifier.listPointLatLng) ||
+      isLocationInsidePolygon(point, controller.listPointLatLng) ||
       !user ||
       user.statusMaps !== 0
     ) {
-      const now = notifier.state.dateNow ?? new Date();
-      await onSubmit(await notifier.genAttTeacher(kind === CheckKind.checkIn, point, now));
+      const now = controller.state.dateNow ?? new Date();
+      await onSubmit(await controller.genAttTeacher(kind === CheckKind.checkIn, point, now));
     } else {
       showToastFailed(outsideSchoolAreaMessage);
     }

@@ -8,7 +8,7 @@ import { UrlLauncherUtil } from '@torvik/shared/src/utils/url_launcher_util';
 import type { VersionStatus } from '@torvik/shared/src/utils/version_util';
 import { settings } from '@torvik/shared/src/utils/settings';
 
-import { reportUncaught } from '../../../app/runner/uncaught';
+import { reportUncaught } from '@torvik/shared/src/utils/uncaught';
 
 /** The store page of this app on the running platform. */
 export function storeLink(platform: string, storeId: string): string {

@@ -5,7 +5,7 @@ import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 import { settings } from '@torvik/shared/src/utils/settings';
 import { UrlLauncherUtil } from '@torvik/shared/src/utils/url_launcher_util';
 
-import { reportUncaught } from '../../../app/runner/uncaught';
+import { reportUncaught } from '@torvik/shared/src/utils/uncaught';
 
 /** The app's name and version, and the makers' credit line. */
 export function AppVersionWidget({ appName, version }: { appName: string; version: string }) {

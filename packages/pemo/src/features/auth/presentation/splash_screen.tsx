@@ -7,7 +7,7 @@ import { Assets } from '@torvik/shared/src/gen/assets.gen';
 import { gapH } from '@torvik/shared/src/utils/extensions';
 import { settings } from '@torvik/shared/src/utils/settings';
 
-import { reportUncaught } from '../../../app/runner/uncaught';
+import { reportUncaught } from '@torvik/shared/src/utils/uncaught';
 import { navigationService } from '../../../routes/navigation_service';
 import type { NavigationService } from '../../../routes/navigation_service';
 import { AppVersionScreen } from './app_version_screen';

@@ -11,7 +11,7 @@ import { useSafeRebuild } from '@torvik/shared/src/utils/extensions';
 
 import { navigationService } from '../../../routes/navigation_service';
 import { counselingControllerProvider } from './counseling_controller';
-import { counselingStyles } from './counseling_screen';
+import { counselingStyles } from './counseling_styles';
 
 const doNothing = () => undefined;
 

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CounselingItem } from '@torvik/shared/src/components/pemo/counseling/counseling_item';
 import { CommonAppBar } from '@torvik/shared/src/components/shared/common_app_bar';
@@ -8,11 +8,11 @@ import { Txt } from '@torvik/shared/src/components/shared/txt';
 import { useWatch } from '@torvik/shared/src/core/react';
 import type { ClassRoom } from '@torvik/shared/src/domains/pemo/class_room';
 import type { Counseling } from '@torvik/shared/src/domains/pemo/counseling';
-import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 import { useSafeRebuild } from '@torvik/shared/src/utils/extensions';
 
 import { navigationService } from '../../../routes/navigation_service';
 import { counselingControllerProvider } from './counseling_controller';
+import { counselingStyles } from './counseling_styles';
 
 export interface CounselingScreenProps {
   classRoom: ClassRoom;
@@ -65,17 +65,5 @@ export function CounselingScreen({ classRoom, type }: CounselingScreenProps) {
     </View>
   );
 }
-
-export const counselingStyles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: ColorTheme.white },
-  bar: {
-    height: 35,
-    width: '100%',
-    backgroundColor: ColorTheme.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  barText: { color: ColorTheme.white, textAlign: 'center' },
-});
 
 const styles = counselingStyles;

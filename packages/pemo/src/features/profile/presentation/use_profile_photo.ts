@@ -11,20 +11,14 @@ import type { ImagePicker } from '@torvik/shared/src/platform/image_picker/types
 import { useAlive, useOneAtATime } from '@torvik/shared/src/utils/extensions';
 import { logger } from '@torvik/shared/src/utils/logger';
 
-import type { LocalFile } from '../../../network/api_operations';
 import { authRepoProvider } from '../../auth/data/providers';
 import { homeControllerProvider } from '../../home/presentation/home_controller';
 import { profileControllerProvider } from './profile_controller';
 import { showPhotoOptions } from './widget/profile_dialogs';
+import type { PickedPicture } from './widget/profile_dialogs';
 
 export const UPLOADING = 'Mengunggah Foto...';
 export const PHOTO_UPDATED = 'Foto berhasil di update';
-
-/** A picture taken or picked here: what the dialog shows and what the upload sends. */
-export interface PickedPicture {
-  readonly uri: string;
-  readonly upload: LocalFile;
-}
 
 /** The camera's shot; none when it failed, so the earlier picture stays. */
 async function cameraPicture(camera: CameraCaptureHandle | null): Promise<PickedPicture | null> {

@@ -14,9 +14,6 @@ import { profileControllerProvider } from './profile_controller';
 import { useProfilePhoto } from './use_profile_photo';
 import { showLogoutDialog } from './widget/profile_dialogs';
 
-// the photo dialog reads the picture's record from here
-export type { PickedPicture } from './use_profile_photo';
-
 export function useProfileScreen() {
   const container = useContainer();
   const controller = useProvider(profileControllerProvider);

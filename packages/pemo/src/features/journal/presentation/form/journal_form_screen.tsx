@@ -25,9 +25,9 @@ export interface JournalFormScreenProps {
 
 /** Writes, or rewrites, the journal entry of one timetable slot. */
 export function JournalFormScreen({ schedule, date }: JournalFormScreenProps) {
-  const [state, notifier] = useWatch(journalFormControllerProvider);
+  const [state, controller] = useWatch(journalFormControllerProvider);
   // read, not watched: this is the controller of the journal list or dashboard below
-  const notifierPage = useRead(journalControllerProvider);
+  const listController = useRead(journalControllerProvider);
   const auth = useRead(authRepoProvider);
   const formKey = useFormKey();
   const existing = schedule.journal[0] ?? null;
@@ -36,7 +36,7 @@ export function JournalFormScreen({ schedule, date }: JournalFormScreenProps) {
   const notes = useTextController(existing?.notes ?? '');
   useEffect(() => {
     // once, at opening: the existing photo shows on the card
-    if (existing?.dokumentasi) void notifier.setFileUrl(existing.dokumentasi);
+    if (existing?.dokumentasi) void controller.setFileUrl(existing.dokumentasi);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -52,14 +52,14 @@ export function JournalFormScreen({ schedule, date }: JournalFormScreenProps) {
       metode: metode.text,
       notes: notes.text,
     });
-    const answer = await notifier.postJournal(schedule, journal, notifier.file);
+    const answer = await controller.postJournal(schedule, journal, controller.file);
     if (answer === true) {
       showToastSuccess();
-      notifierPage.setSelectedDay(entryDate());
-      await notifierPage.getListJournal();
+      listController.setSelectedDay(entryDate());
+      await listController.getListJournal();
       // closed by hand during the reload: popping now would close the screen below
-      if (notifier.mounted) navigationService.pop();
-    } else if (answer === false || notifier.mounted) {
+      if (controller.mounted) navigationService.pop();
+    } else if (answer === false || controller.mounted) {
       // a refused save and a failed one alike; a form closed meanwhile says nothing
       showToastFailed();
     }
@@ -73,10 +73,10 @@ export function JournalFormScreen({ schedule, date }: JournalFormScreenProps) {
       formKey={formKey}
     >
       <TakePictureCard
-        file={notifier.file}
-        imageUrl={notifier.fileUrl}
+        file={controller.file}
+        imageUrl={controller.fileUrl}
         session={auth}
-        onPick={(source) => void notifier.setFile(source)}
+        onPick={(source) => void controller.setFile(source)}
       />
       {gapH(20)}
       <Input

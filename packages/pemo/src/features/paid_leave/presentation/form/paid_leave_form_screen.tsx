@@ -24,7 +24,7 @@ export interface PaidLeaveFormScreenProps {
 /** Files a leave request, or changes one that is still waiting. */
 export function PaidLeaveFormScreen({ paidLeave }: PaidLeaveFormScreenProps) {
   const form = usePaidLeaveForm(paidLeave);
-  const { state, notifier } = form;
+  const { state, controller } = form;
 
   return (
     <FormScreen
@@ -38,7 +38,7 @@ export function PaidLeaveFormScreen({ paidLeave }: PaidLeaveFormScreenProps) {
         hint={PAID_LEAVE_FORM_TEXTS.category}
         items={state.listCategoryString}
         selectedItem={state.categorySelected?.name ?? null}
-        onChanged={(name) => notifier.setCategorySelected(name)}
+        onChanged={(name) => controller.setCategorySelected(name)}
       />
       <FieldRow gap={12}>
         <DateBox
@@ -68,7 +68,7 @@ export function PaidLeaveFormScreen({ paidLeave }: PaidLeaveFormScreenProps) {
         // a photo just taken is the one that is sent, so it is the one shown
         imageUrl={state.file === null ? state.fileUrl : null}
         session={form.auth}
-        onPick={(source) => void notifier.setFile(source)}
+        onPick={(source) => void controller.setFile(source)}
       />
       {gapH(20)}
       <Button

@@ -24,7 +24,7 @@ export const PAID_LEAVE_FORM_TEXTS = {
 
 /** The leave form's flow: the first load, the two days and one submission at a time. */
 export function usePaidLeaveForm(paidLeave: PaidLeave | null) {
-  const [state, notifier] = useWatch(paidLeaveFormControllerProvider);
+  const [state, controller] = useWatch(paidLeaveFormControllerProvider);
   const container = useContainer();
   const auth = useRead(authRepoProvider);
   const dateDialog = useRead(dateDialogProvider);
@@ -36,17 +36,17 @@ export function usePaidLeaveForm(paidLeave: PaidLeave | null) {
   const reason = useTextController();
 
   useSafeRebuild(() => {
-    notifier.setDateTime(new Date(), notifier.state.endDate);
+    controller.setDateTime(new Date(), controller.state.endDate);
     void (async () => {
-      await notifier.getListCategory();
+      await controller.getListCategory();
       if (!paidLeave || !alive.current) return;
-      notifier.setCategorySelected(paidLeave.category);
+      controller.setCategorySelected(paidLeave.category);
       const start = requestDate(paidLeave.startDate, startDate);
       const end = requestDate(paidLeave.endDate, endDate);
       setStartDate(start);
       setEndDate(end);
-      notifier.setDateTime(start, end);
-      notifier.setFileUrl(paidLeave.origFileName);
+      controller.setDateTime(start, end);
+      controller.setFileUrl(paidLeave.origFileName);
       reason.setText(paidLeave.reason);
     })();
   });
@@ -60,14 +60,14 @@ export function usePaidLeaveForm(paidLeave: PaidLeave | null) {
 
   const validateForm = () =>
     void oneAtATime(async () => {
-      const category = notifier.state.categorySelected;
+      const category = controller.state.categorySelected;
       // blanks are a reason; only an untouched field is refused
       if (category === null || reason.text === '') {
         showToastFailed(PAID_LEAVE_FORM_TEXTS.incomplete);
         return false;
       }
-      const file = notifier.state.file;
-      const reply = await notifier.onSubmit({
+      const file = controller.state.file;
+      const reply = await controller.onSubmit({
         categoryId: category.id,
         dokumentasi: file === null ? null : { uri: file.uri, name: file.name, type: 'image/jpeg' },
         endDate: leaveDate(endDate),
@@ -94,7 +94,7 @@ export function usePaidLeaveForm(paidLeave: PaidLeave | null) {
 
   return {
     state,
-    notifier,
+    controller,
     auth,
     startDate,
     setStartDate,

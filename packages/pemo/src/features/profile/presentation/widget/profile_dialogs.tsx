@@ -7,11 +7,17 @@ import { showAlert } from '@torvik/shared/src/components/shared/popover';
 import { Txt } from '@torvik/shared/src/components/shared/txt';
 import { ColorTheme } from '@torvik/shared/src/preferences/themes/color_theme';
 
-import type { PickedPicture } from '../use_profile_screen';
+import type { LocalFile } from '../../../../network/api_operations';
 
 const LOGOUT_RED = '#DB6977';
 
 export type PhotoChoice = 'retry' | 'save';
+
+/** A picture taken or picked here: what the dialog shows and what the upload sends. */
+export interface PickedPicture {
+  readonly uri: string;
+  readonly upload: LocalFile;
+}
 
 /** "Opsi Gambar": the teacher's choice, none for a tap outside. */
 export function showPhotoOptions(picture: PickedPicture | null): Promise<PhotoChoice | undefined> {

@@ -21,7 +21,7 @@ export interface TimesheetFormScreenProps {
 
 /** Writes a new timesheet entry, or changes one: a note and an optional photo. */
 export function TimesheetFormScreen({ timesheet = null }: TimesheetFormScreenProps) {
-  const [state, notifier] = useWatch(timesheetFormControllerProvider);
+  const [state, controller] = useWatch(timesheetFormControllerProvider);
   const auth = useRead(authRepoProvider);
   // read, not watched: the list's controller, kept alive by the list beneath the form
   const controllerPage = useRead(timesheetControllerProvider);
@@ -34,7 +34,7 @@ export function TimesheetFormScreen({ timesheet = null }: TimesheetFormScreenPro
   useSafeRebuild(() => {
     if (!timesheet) return;
     notes.setText(timesheet.notes ?? '');
-    notifier.setFileUrl(timesheet.dokumentasi);
+    controller.setFileUrl(timesheet.dokumentasi);
   });
 
   const submit = async (): Promise<boolean> => {
@@ -45,8 +45,8 @@ export function TimesheetFormScreen({ timesheet = null }: TimesheetFormScreenPro
     }
     Keyboard.dismiss();
     if (!formKey.validate()) return false;
-    const reply = await notifier.insReportJurnal(timesheet?.id ?? null, notes.text);
-    if (!alive.current || !notifier.mounted) return false;
+    const reply = await controller.insReportJurnal(timesheet?.id ?? null, notes.text);
+    if (!alive.current || !controller.mounted) return false;
     if (!reply) {
       showToastFailed();
       return false;
@@ -75,7 +75,7 @@ export function TimesheetFormScreen({ timesheet = null }: TimesheetFormScreenPro
         file={state.file}
         imageUrl={imageUrl}
         session={auth}
-        onPick={(source) => void notifier.setFile(source)}
+        onPick={(source) => void controller.setFile(source)}
       />
       {gapH(20)}
       <Input

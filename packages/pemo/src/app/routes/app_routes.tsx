@@ -7,13 +7,12 @@ import { Sarpras } from '@torvik/shared/src/domains/pemo/sarpras';
 import { Journal, Schedule } from '@torvik/shared/src/domains/pemo/schedule';
 import { Timesheet } from '@torvik/shared/src/domains/pemo/timesheet';
 
-import { SignInScreen } from '../features/auth/presentation/sign_in_screen';
-import { SplashScreen } from '../features/auth/presentation/splash_screen';
+import { SignInScreen } from '../../features/auth/presentation/sign_in_screen';
+import { SplashScreen } from '../../features/auth/presentation/splash_screen';
 import { lazyScreen, preloadScreens } from './app_router';
-import type { RouteEntries } from './app_router';
-import { classArg, routeRules } from './route_args';
-import type { RouteArgs } from './route_args';
-import type { RouteEntry } from './route_table';
+import type { RouteEntries, RouteEntry } from './app_router';
+import { classArg, routeRules } from '../../routes/route_args';
+import type { RouteArgs } from '../../routes/route_args';
 
 export const rules = routeRules({
   ClassRoom: classArg('ClassRoom', ClassRoom),

@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { AppNavigator, lazyScreen } from '../../src/routes/app_router';
-import type { RouteEntries } from '../../src/routes/app_router';
-import { navigationService } from '../../src/routes/navigation_service';
-import type { RouteName } from '../../src/routes/route_table';
-import { deferred } from '../support/fakes';
+import { AppNavigator, lazyScreen } from '../../../src/app/routes/app_router';
+import type { RouteEntries } from '../../../src/app/routes/app_router';
+import { navigationService } from '../../../src/routes/navigation_service';
+import type { RouteName } from '../../../src/routes/route_table';
+import { deferred } from '../../support/fakes';
 
 const entries = {
   splash: { parse: () => ({}), screen: () => <View testID="splash" /> },

@@ -15,10 +15,16 @@ import { MainTheme } from '@torvik/shared/src/preferences/themes/main_theme';
 import { ErrorHandler } from '@torvik/shared/src/utils/errors';
 
 import { ErrorScreen } from './error_screen';
-import { navigationRef, navigationService } from './navigation_service';
-import type { RouteArgs } from './route_args';
-import { ROUTE_NAMES, ROUTE_PATHS } from './route_table';
-import type { RouteEntry, RouteName } from './route_table';
+import { navigationRef, navigationService } from '../../routes/navigation_service';
+import type { RouteArgs } from '../../routes/route_args';
+import { ROUTE_NAMES, ROUTE_PATHS } from '../../routes/route_table';
+import type { RouteName } from '../../routes/route_table';
+
+export interface RouteEntry<P extends object = object> {
+  /** Turns the caller's argument map into the screen's inputs, or throws. */
+  readonly parse: (args: RouteArgs) => P;
+  readonly screen: ComponentType<P>;
+}
 
 export type RouteEntries = Partial<Record<RouteName, RouteEntry<never>>>;
 
@@ -63,6 +69,13 @@ export function preloadScreens(load: () => Promise<unknown>): void {
   fetchScreens(sourceOf(load), load).catch(() => undefined);
 }
 
+const onDemandNames = new WeakMap<object, string>();
+
+/** The export a screen made by `lazyScreen` is fetched as, or undefined for a screen at hand. */
+export function onDemandName(screen: unknown): string | undefined {
+  return typeof screen === 'function' ? onDemandNames.get(screen) : undefined;
+}
+
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
   const source = sourceOf(load);
   function LazyScreen(props: object) {
@@ -85,6 +98,7 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
     const Screen = module[name] as ComponentType<object>;
     return <Screen {...props} />;
   }
+  onDemandNames.set(LazyScreen, String(name));
   return LazyScreen as unknown as M[K];
 }
 
