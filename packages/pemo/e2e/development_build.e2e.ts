@@ -35,7 +35,8 @@ const pickClassRoom = steps(
 
 /**
  * Every route a teacher reaches from the dashboard, the way a teacher does. Left out: the
- * account deletion page, which no screen opens, and the QR scanner, which needs a camera.
+ * account deletion page, which no screen opens, and the QR scanner: in this build, loading its
+ * decoder's chunk makes the development runtime reload the whole page.
  */
 const FROM_DASHBOARD: Step[] = [
   ['paidLeave', menu('Cuti'), [['paidLeaveForm', tap('paid_leave_add')]]],
