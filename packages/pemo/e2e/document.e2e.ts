@@ -40,6 +40,17 @@ const WORD = {
   buffer: Buffer.from('PK\u0003\u0004 a small word file'),
 };
 
+/** Fills the form with "Rapor" and the Word file, sends it, and waits for the refusal. */
+async function uploadRefused(page: Page) {
+  await openDocuments(page);
+  await openForm(page);
+  await field(page, 'document_form_title').fill('Rapor');
+  await pick(page, WORD);
+  await page.getByTestId('document_form_upload').click();
+  await snackBar(page).filter({ hasText: 'Failed to upload document' }).waitFor();
+  await page.getByTestId('document_form_upload').waitFor();
+}
+
 describe('personal documents', () => {
   const tests = browserTests({ today: '2024-05-06' });
 
@@ -156,13 +167,7 @@ describe('personal documents', () => {
     const { page } = await openPhone(tests.browser);
     // the service's "session expired" comes with HTTP 200
     await standIn.scenario('uploadDocument', { code: 301, message: 'Token expired' });
-    await openDocuments(page);
-    await openForm(page);
-    await field(page, 'document_form_title').fill('Rapor');
-    await pick(page, WORD);
-    await page.getByTestId('document_form_upload').click();
-    await snackBar(page).filter({ hasText: 'Failed to upload document' }).waitFor();
-    await page.getByTestId('document_form_upload').waitFor();
+    await uploadRefused(page);
     await poll(() => field(page, 'document_form_title').inputValue()).toBe('Rapor');
     await poll(() => page.getByTestId('document_form_file_name').textContent()).toBe(WORD.name);
   });
@@ -171,13 +176,7 @@ describe('personal documents', () => {
     const phone = await openPhone(tests.browser);
     const { page } = phone;
     await standIn.scenario('uploadDocument', { httpStatus: 500 });
-    await openDocuments(page);
-    await openForm(page);
-    await field(page, 'document_form_title').fill('Rapor');
-    await pick(page, WORD);
-    await page.getByTestId('document_form_upload').click();
-    await snackBar(page).filter({ hasText: 'Failed to upload document' }).waitFor();
-    await page.getByTestId('document_form_upload').waitFor();
+    await uploadRefused(page);
     await poll(() => page.getByTestId('document_form_file_name').textContent()).toBe(WORD.name);
     await screenshot(page, 'document_form_failed');
 
